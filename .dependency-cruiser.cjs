@@ -1,0 +1,44 @@
+/** Imports flow one way: lib_* -> module_common -> module_* -> app. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'lib-stays-generic',
+      comment: 'lib_* and platform know nothing of the app: no module_*, no app.',
+      severity: 'error',
+      from: { path: '^src/(lib_[^/]+|platform)/' },
+      to: { path: '^src/(module_[^/]+|app|mocks)/' },
+    },
+    {
+      name: 'common-below-modules',
+      severity: 'error',
+      from: { path: '^src/module_common/' },
+      to: { path: '^src/(module_(?!common/)[^/]+|app|mocks)/' },
+    },
+    {
+      name: 'modules-apart',
+      comment: 'A module opens another module only by route name.',
+      severity: 'error',
+      from: { path: '^src/(module_(?!common/)[^/]+)/' },
+      to: { path: '^src/(module_(?!common/)[^/]+)/', pathNot: '^src/$1/' },
+    },
+    {
+      name: 'nothing-imports-app',
+      severity: 'error',
+      from: { path: '^src/(lib_[^/]+|platform|module_[^/]+)/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'mocks-stay-out-of-production-code',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/mocks/', '\\.test\\.tsx?$', '^src/test/', '^src/app/main\\.tsx$'] },
+      to: { path: '^src/mocks/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: 'node_modules' },
+  },
+};

@@ -1,0 +1,40 @@
+// Prints the production bundle's sizes and checks the budgets: the first
+// screen (entry chunk and what it imports statically) and every route chunk.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const dist = process.argv[2] ?? 'dist';
+const BUDGET_FIRST_SCREEN_GZIP = 260 * 1024;
+const BUDGET_ROUTE_CHUNK_GZIP = 120 * 1024;
+
+const assets = join(dist, 'assets');
+const files = readdirSync(assets).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+const size = (f) => {
+  const buf = readFileSync(join(assets, f));
+  return { raw: statSync(join(assets, f)).size, gzip: gzipSync(buf).length };
+};
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const firstScreen = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]));
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+let failed = false;
+let first = 0;
+console.log('chunk'.padEnd(48), 'raw'.padStart(10), 'gzip'.padStart(10));
+for (const f of files.sort()) {
+  const s = size(f);
+  const tag = firstScreen.has(f) ? ' (first screen)' : '';
+  if (firstScreen.has(f)) first += s.gzip;
+  else if (f.endsWith('.js') && s.gzip > BUDGET_ROUTE_CHUNK_GZIP) {
+    console.log(`over the route budget (${kb(BUDGET_ROUTE_CHUNK_GZIP)}): ${f}`);
+    failed = true;
+  }
+  console.log(`${f}${tag}`.padEnd(48), kb(s.raw).padStart(10), kb(s.gzip).padStart(10));
+}
+console.log(`first screen: ${kb(first)} gzip (budget ${kb(BUDGET_FIRST_SCREEN_GZIP)})`);
+if (first > BUDGET_FIRST_SCREEN_GZIP) failed = true;
+if (files.some((f) => /mock|msw/i.test(f)) || files.some((f) => readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'))) {
+  console.log('the demo gateway must not be part of a production build');
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

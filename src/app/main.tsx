@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { setTransparentDarkStatusBar } from '../platform/status_bar';
+import { App } from './app';
+import './theme.css';
+
+// antd-mobile's imperative toasts and dialogs render through React 19's root API
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+  };
+});
+
+async function start(): Promise<void> {
+  if (import.meta.env.DEV || import.meta.env.VITE_DEMO_GATEWAY === 'true') {
+    const { startDemoGateway } = await import('../mocks/browser');
+    await startDemoGateway();
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  void setTransparentDarkStatusBar().catch(() => {});
+}
+
+void start();

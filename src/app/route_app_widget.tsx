@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { GlobalLoadingHost } from '../lib_ui/global_loading_host';
+import { NavigatorView } from '../lib_navigator/navigator_view';
+import { navigator } from '../lib_navigator/navigator';
+import { debugLog } from '../lib_utils/log';
+import { appShell } from '../platform/app_shell';
+import { routes } from './routes';
+
+const RootContent = createContext<ReactNode>(null);
+
+/** The page of the route "/": the waiting screen or the tab frame. */
+export function RootPage(): ReactNode {
+  return <>{useContext(RootContent)}</>;
+}
+
+/** The route application: locale zh, the theme, the loading overlay and the named routes. */
+export function RouteAppWidget({ child }: { child: ReactNode }): ReactNode {
+  debugLog('widget:', (child as { type?: { name?: string } } | null)?.type?.name ?? String(child));
+  useEffect(() => {
+    document.title = 'Tarvex';
+    if (!navigator.pages.length) navigator.setRoutes(routes, '/');
+    navigator.setExitHandler(() => appShell.exitApp());
+    return appShell.onSystemBack(() => navigator.handleSystemBack());
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <RootContent.Provider value={child}>
+        <NavigatorView />
+        <GlobalLoadingHost />
+      </RootContent.Provider>
+    </ConfigProvider>
+  );
+}

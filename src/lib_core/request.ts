@@ -1,0 +1,73 @@
+import { debugLog } from '../lib_utils/log';
+import { globalLoading } from '../lib_ui/global_loading';
+import type { BaseChangeNotifierModel } from './base_change_notifier_model';
+import type { JsonValue } from './model/json_value';
+import { ViewState } from './view_state';
+
+export type FailureCallback = (error: unknown) => void;
+export type CompletionCallback = () => void;
+
+export class NoAnswerError extends Error {
+  constructor() {
+    super('the request answered nothing');
+    this.name = 'NoAnswerError';
+  }
+}
+
+/**
+ * The common request pattern: run the call, hand a decoded answer to the
+ * handler, send every failure (no answer, an unexpected shape, a throwing
+ * handler) to the failure callback and always finish with the completion
+ * callback. Nothing is thrown to the caller.
+ */
+export async function request(
+  call: () => Promise<JsonValue | null>,
+  onAnswer: (json: JsonValue) => void,
+  onFailure: FailureCallback,
+  onComplete: CompletionCallback,
+): Promise<void> {
+  try {
+    const json = await call();
+    if (json === null) throw new NoAnswerError();
+    onAnswer(json);
+  } catch (error) {
+    try {
+      onFailure(error);
+    } catch (inner) {
+      debugLog('failure callback failed:', String(inner));
+    }
+  } finally {
+    onComplete();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export const printRequestError =
+  (_model?: BaseChangeNotifierModel): FailureCallback =>
+  (error) => {
+    debugLog(errorText(error));
+  };
+
+export const printErrorSetErrorState =
+  (model: BaseChangeNotifierModel): FailureCallback =>
+  (error) => {
+    debugLog(errorText(error));
+    model.viewState = ViewState.error;
+  };
+
+export const notifyModelListeners =
+  (model: BaseChangeNotifierModel): CompletionCallback =>
+  () =>
+    model.notifyListeners();
+
+export const notifyModelListenersBlock = notifyModelListeners;
+
+export const notifyAndDismissLoading =
+  (model: BaseChangeNotifierModel): CompletionCallback =>
+  () => {
+    model.notifyListeners();
+    globalLoading.dismiss();
+  };

@@ -1,0 +1,19 @@
+import { floatText, JsonNumber } from '../lib_core/model/json_number';
+
+/**
+ * The one way a number becomes text for the screen: an integer shows its
+ * digits, a floating-point number its shortest form with at least one digit
+ * after the point (5000.0, 99.5, 2.0).
+ */
+export function numText(n: JsonNumber | number | undefined | null, kind: 'int' | 'double' | 'auto' = 'auto'): string {
+  if (n === undefined || n === null) return '';
+  if (n instanceof JsonNumber) return kind === 'double' ? floatText(n.value) : n.toString();
+  if (kind === 'double') return floatText(n);
+  if (kind === 'int') return Number.isInteger(n) ? n.toFixed(0) : floatText(n);
+  return Number.isInteger(n) ? n.toFixed(0) : floatText(n);
+}
+
+/** A quotient is floating point: 20000 / 10000 shows as "2.0". */
+export function doubleText(n: number): string {
+  return floatText(n);
+}

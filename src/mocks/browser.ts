@@ -1,0 +1,16 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { wechatStandIn } from '../platform/wechat';
+import { amapLocationStandIn } from '../platform/amap_location';
+
+/** Serves the four gateways from the demo answers inside the browser. */
+export async function startDemoGateway(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
+  // the demo and the browser tests switch the platform stand-ins from here
+  Object.assign(window, { __tarvexDemo: { worker, wechat: wechatStandIn, location: amapLocationStandIn } });
+}

@@ -1,0 +1,2 @@
+/** Sent after a login. */
+export class LoginEvent {}

@@ -1,0 +1,96 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../mocks/node';
+import { at } from '../../mocks/gateway';
+import { startApp } from '../../test/app_state';
+import { GatewaySettings } from '../constant/gateway_settings';
+import { HttpConstant } from '../constant/http_constant';
+import { LoginInfoRepository } from '../repository/login_info_repository';
+import { HttpManager } from './http_manager';
+import { httpsUri, pagedPath } from './http_uri';
+import { JsonNumber } from '../../lib_core/model/json_number';
+
+const uri = (path: string) => httpsUri(GatewaySettings.publicGatewayHost, path);
+const logged = { login_token: 'tok-123', login_token_type: 'bearer' };
+
+describe('HttpManager', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers the decoded map of a 200 answer, numbers keeping their kind', async () => {
+    await startApp(logged);
+    server.use(
+      http.get(at('public', '/x'), ({ request }) => {
+        expect(request.headers.get('Authorization')).toBe('bearer tok-123');
+        return new HttpResponse('{"resp_code":0,"a":5000,"b":5000.0,"big":12345678901234567890}', {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }),
+    );
+    const json = (await HttpManager.getRequestDataWithUri(uri('/x'))) as Record<string, JsonNumber>;
+    expect(json.a.toString()).toBe('5000');
+    expect(json.b.toString()).toBe('5000.0');
+    expect(json.big.text).toBe('12345678901234567890');
+  });
+
+  it.each([
+    ['malformed JSON', () => new HttpResponse('{"resp_code":0,', { status: 200 })],
+    ['malformed UTF-8', () => new HttpResponse(new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]), { status: 200 })],
+    ['a 500', () => HttpResponse.json({ resp_code: 0 }, { status: 500 })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('answers null for %s and keeps the login', async (_name, reply) => {
+    await startApp(logged);
+    server.use(http.get(at('public', '/x'), reply), http.post(at('public', '/x'), reply));
+    expect(await HttpManager.getRequestDataWithUri(uri('/x'))).toBeNull();
+    expect(await HttpManager.postRequestDataWithUri(uri('/x'), { a: '1' })).toBeNull();
+    expect(LoginInfoRepository.getLoginToken()).toBe('tok-123');
+  });
+
+  it('clears the stored login on a 401 answer to GET or DELETE', async () => {
+    await startApp(logged);
+    server.use(http.delete(at('public', '/x'), () => new HttpResponse(null, { status: 401 })));
+    expect(await HttpManager.deleteRequestDataWithUri(uri('/x'))).toBeNull();
+    expect(LoginInfoRepository.getLoginToken()).toBe('');
+    expect(LoginInfoRepository.getLoginTokenType()).toBe('');
+    expect(LoginInfoRepository.isLogin()).toBe(false);
+    expect(GatewaySettings.authorizationValue).toBe('');
+  });
+
+  it('a POST with its own headers sends only those, as form fields', async () => {
+    await startApp(logged);
+    let seen: { auth: string | null; body: string } | null = null;
+    server.use(
+      http.post(at('public', '/token'), async ({ request }) => {
+        seen = { auth: request.headers.get('Authorization'), body: await request.text() };
+        return HttpResponse.json({ access_token: 'a' });
+      }),
+    );
+    await HttpManager.postRequestDataWithUri(uri('/token'), { mobile: '138', smsCode: '1234' }, HttpConstant.loginHeader);
+    expect(seen!.auth).toMatch(/^Basic /);
+    expect(new URLSearchParams(seen!.body).get('smsCode')).toBe('1234');
+  });
+
+  it('never logs the Authorization value, the SMS code or the token answer', async () => {
+    await startApp(logged);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    server.use(http.post(at('public', '/token'), () => HttpResponse.json({ access_token: 'secret-token', token_type: 'bearer' })));
+    await HttpManager.postRequestDataWithUri(uri('/token'), { mobile: '13800138000:person', smsCode: '987654' }, HttpConstant.loginHeader);
+    const log = lines.join('\n');
+    expect(log).toContain('请求链接：');
+    expect(log).toContain('13800138000:person');
+    expect(log).not.toContain('987654');
+    expect(log).not.toContain('secret-token');
+    expect(log).not.toContain(HttpConstant.loginHeader.Authorization.slice(6));
+    expect(log).not.toContain('tok-123');
+  });
+
+  it('fails an upload of a missing file before sending', async () => {
+    await startApp(logged);
+    expect(await HttpManager.uploadFile(uri('/up'), { path: '/nope.jpg', blob: null }, '1nope.jpg')).toBeNull();
+  });
+
+  it('builds paged paths', () => {
+    expect(pagedPath('/api-car-c2m-baseinfo/message/findPage/pageNo/10', 3)).toBe('/api-car-c2m-baseinfo/message/findPage/3/10');
+    expect(httpsUri('h.example', 'api-zovt/x', { a: '1 2' }).href).toBe('https://h.example/api-zovt/x?a=1+2');
+  });
+});

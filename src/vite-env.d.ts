@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PUBLIC_GATEWAY_HOST?: string;
+  readonly VITE_TRADE_GATEWAY_HOST?: string;
+  readonly VITE_PRODUCT_GATEWAY_HOST?: string;
+  readonly VITE_MANAGEMENT_GATEWAY_HOST?: string;
+  readonly VITE_WEB_BASE_URL?: string;
+  readonly VITE_CUSTOMER_WEB_BASE_URL?: string;
+  readonly VITE_LOGIN_CLIENT_CREDENTIAL?: string;
+  readonly VITE_SMS_CODE_SEGMENT?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_MAP_DEVELOPER_KEY?: string;
+  readonly VITE_DEFAULT_PICTURE_URL?: string;
+  readonly VITE_AMAP_KEY?: string;
+  /** "true" serves the gateways from the built-in demo (MSW) */
+  readonly VITE_DEMO_GATEWAY?: string;
+}

@@ -1,0 +1,59 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { server } from './src/mocks/node';
+import { resetProcess } from './src/test/app_state';
+
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => {
+    root.unmount();
+  };
+});
+
+// what jsdom lacks and the UI kit asks for
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+window.scrollTo = () => {};
+Element.prototype.scrollTo ??= () => {};
+Element.prototype.scrollIntoView ??= () => {};
+
+// animations off: springs and transitions end at once
+const style = document.createElement('style');
+style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
+document.head.appendChild(style);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  Toast.clear();
+  Dialog.clear();
+  server.resetHandlers();
+  resetProcess();
+  localStorage.clear();
+});
+afterAll(() => server.close());
