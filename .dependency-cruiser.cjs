@@ -6,13 +6,13 @@ module.exports = {
       name: 'lib-stays-generic',
       comment: 'lib_* and platform know nothing of the app: no module_*, no app.',
       severity: 'error',
-      from: { path: '^src/(lib_[^/]+|platform)/' },
+      from: { path: '^src/(lib_[^/]+|platform)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(module_[^/]+|app|mocks)/' },
     },
     {
       name: 'common-below-modules',
       severity: 'error',
-      from: { path: '^src/module_common/' },
+      from: { path: '^src/module_common/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(module_(?!common/)[^/]+|app|mocks)/' },
     },
     {

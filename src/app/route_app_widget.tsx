@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { GlobalLoadingHost } from '../lib_ui/global_loading_host';
@@ -7,13 +7,7 @@ import { navigator } from '../lib_navigator/navigator';
 import { debugLog } from '../lib_utils/log';
 import { appShell } from '../platform/app_shell';
 import { routes } from './routes';
-
-const RootContent = createContext<ReactNode>(null);
-
-/** The page of the route "/": the waiting screen or the tab frame. */
-export function RootPage(): ReactNode {
-  return <>{useContext(RootContent)}</>;
-}
+import { RootContent } from './root_page';
 
 /** The route application: locale zh, the theme, the loading overlay and the named routes. */
 export function RouteAppWidget({ child }: { child: ReactNode }): ReactNode {

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteEntry } from '../lib_navigator/navigator';
-import { RootPage } from './route_app_widget';
+import { RootPage } from './root_page';
 
 /** The named routes of the app, "/" first. */
 export const routes: RouteEntry[] = [

@@ -2,6 +2,9 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { wechatStandIn } from '../platform/wechat';
 import { amapLocationStandIn } from '../platform/amap_location';
+import { permissionsStandIn } from '../platform/permissions';
+import { photoPickerStandIn } from '../platform/camera';
+import { urlLauncherStandIn } from '../platform/url_launcher';
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -12,5 +15,14 @@ export async function startDemoGateway(): Promise<void> {
     quiet: true,
   });
   // the demo and the browser tests switch the platform stand-ins from here
-  Object.assign(window, { __tarvexDemo: { worker, wechat: wechatStandIn, location: amapLocationStandIn } });
+  Object.assign(window, {
+    __tarvexDemo: {
+      worker,
+      wechat: wechatStandIn,
+      location: amapLocationStandIn,
+      permissions: permissionsStandIn,
+      photos: photoPickerStandIn,
+      urls: urlLauncherStandIn,
+    },
+  });
 }

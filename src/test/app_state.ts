@@ -4,6 +4,9 @@ import { GatewaySettings } from '../module_common/constant/gateway_settings';
 import { resetCommonHeader } from '../module_common/constant/http_constant';
 import { navigator } from '../lib_navigator/navigator';
 import { wechatStandIn } from '../platform/wechat';
+import { permissionsStandIn } from '../platform/permissions';
+import { photoPickerStandIn } from '../platform/camera';
+import { urlLauncherStandIn } from '../platform/url_launcher';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secure_storage';
 
@@ -53,4 +56,7 @@ export function resetProcess(): void {
   for (const key of Object.keys(GatewaySettings) as (keyof typeof GatewaySettings)[]) GatewaySettings[key] = '';
   navigator.reset();
   wechatStandIn.reset();
+  permissionsStandIn.reset();
+  photoPickerStandIn.reset();
+  urlLauncherStandIn.reset();
 }
