@@ -5,6 +5,7 @@ import { amapLocationStandIn } from '../platform/amap_location';
 import { permissionsStandIn } from '../platform/permissions';
 import { photoPickerStandIn } from '../platform/camera';
 import { urlLauncherStandIn } from '../platform/url_launcher';
+import { navigator } from '../lib_navigator/navigator';
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -23,6 +24,9 @@ export async function startDemoGateway(): Promise<void> {
       permissions: permissionsStandIn,
       photos: photoPickerStandIn,
       urls: urlLauncherStandIn,
+      /** opens a route as a page of the app would (browser tests use it) */
+      navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
+      systemBack: () => navigator.handleSystemBack(),
     },
   });
 }
