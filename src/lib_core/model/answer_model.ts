@@ -8,7 +8,13 @@ import { FormatError, isJsonRecord, type JsonRecord, type JsonValue } from './js
  * in the table's order.
  */
 export type ScalarKind = 'text' | 'number' | 'integer' | 'boolean' | 'any' | 'null';
-export type Kind = ScalarKind | ModelClass<Schema> | ListKind;
+export type Kind = ScalarKind | ModelCtor | ListKind;
+/** Any answer model class, as the kind of a nested record. */
+export interface ModelCtor {
+  new (): AnswerModel;
+  readonly schema: Schema;
+  fromJson(json: unknown): unknown;
+}
 export interface ListKind {
   readonly list: Kind;
 }
@@ -28,7 +34,7 @@ type ScalarType<K> = K extends 'text'
 
 export type KindType<K> = K extends ListKind
   ? KindType<K['list']>[]
-  : K extends ModelClass<infer _S>
+  : K extends ModelCtor
     ? InstanceType<K>
     : ScalarType<K>;
 
@@ -50,7 +56,7 @@ function isListKind(kind: Kind): kind is ListKind {
   return typeof kind === 'object' && kind !== null && 'list' in kind;
 }
 
-function isModelKind(kind: Kind): kind is ModelClass<Schema> {
+function isModelKind(kind: Kind): kind is ModelCtor {
   return typeof kind === 'function';
 }
 

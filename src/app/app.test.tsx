@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { navigator } from '../lib_navigator/navigator';
+import { App } from './app';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('App', () => {
+  it.each([
+    ['completes', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('no store'))],
+  ])('shows the spinner until the initialisation %s, then the tab frame', async (_name, finish) => {
+    const d = deferred();
+    let calls = 0;
+    render(
+      <App
+        init={() => {
+          calls += 1;
+          return d.promise;
+        }}
+      />,
+    );
+    expect(await screen.findByTestId('app-waiting')).toBeInTheDocument();
+    await act(async () => finish(d));
+    expect(screen.queryByTestId('app-waiting')).toBeNull();
+    expect(calls).toBe(1);
+  });
+
+  it('"/" opened in place of every page shows the tab frame again', async () => {
+    render(<App init={async () => {}} />);
+    await act(async () => {});
+    act(() => void navigator.toNamed('/login'));
+    act(() => navigator.offAllNamed('/'));
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/']);
+    expect(screen.queryByTestId('app-waiting')).toBeNull();
+  });
+});

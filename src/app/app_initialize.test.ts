@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideSplashScreen } from '../platform/splash_screen';
+import { CacheManager } from '../lib_cache/cache_manager';
+import { GatewaySettings } from '../module_common/constant/gateway_settings';
+import { buildConfig } from '../module_common/constant/build_config';
+import { amapLocationStandIn } from '../platform/amap_location';
+import { wechatStandIn } from '../platform/wechat';
+import { memoryStores } from '../test/app_state';
+import { AppInitialize } from './app_initialize';
+
+vi.mock('../platform/splash_screen', () => ({ hideSplashScreen: vi.fn(async () => {}) }));
+
+async function initWith(preset: Record<string, string | boolean>) {
+  vi.restoreAllMocks();
+  CacheManager.reset();
+  const stores = memoryStores(preset);
+  const preInit = CacheManager.preInit.bind(CacheManager);
+  vi.spyOn(CacheManager, 'preInit').mockImplementation(() => preInit(stores.backend, stores.secure));
+  await AppInitialize.init();
+}
+
+describe('AppInitialize.init', () => {
+  afterEach(() => {
+    vi.mocked(hideSplashScreen).mockClear();
+    vi.useRealTimers();
+  });
+
+  it('sets the hosts and an Authorization value of one blank when logged out', async () => {
+    await initWith({});
+    expect(GatewaySettings.authorizationValue).toBe(' ');
+    expect(GatewaySettings.publicGatewayHost).toBe(buildConfig.publicGatewayHost);
+    expect(GatewaySettings.webBaseUrl).toMatch(/^https?:\/\/.+\/h5\/web$/);
+  });
+
+  it('builds the Authorization value from the stored token type and token', async () => {
+    await initWith({ login_token: 'abc', login_token_type: 'bearer' });
+    expect(GatewaySettings.authorizationValue).toBe('bearer abc');
+  });
+
+  it('registers with WeChat only after the user agreed to the privacy terms', async () => {
+    await initWith({});
+    await Promise.resolve();
+    expect(wechatStandIn.registrations).toHaveLength(0);
+    await initWith({ is_agree_privacy: true });
+    await vi.waitFor(() => expect(wechatStandIn.registrations).toHaveLength(1));
+    expect(wechatStandIn.registrations[0]).toEqual({ appId: buildConfig.wechatAppId, universalLink: `${GatewaySettings.webBaseUrl}/` });
+  });
+
+  it('tells the location SDK the statement is contained but neither shown nor agreed', async () => {
+    amapLocationStandIn.privacy = { contains: false, shown: true, agreed: true };
+    await initWith({});
+    expect(amapLocationStandIn.privacy).toEqual({ contains: true, shown: false, agreed: false });
+  });
+
+  it('hides the splash screen 3 s later without waiting for it', async () => {
+    vi.useFakeTimers();
+    const hide = vi.mocked(hideSplashScreen);
+    hide.mockClear();
+    await initWith({});
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2999);
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
