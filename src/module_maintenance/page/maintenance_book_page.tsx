@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import PlaceholderPage from '../../module_common/page/placeholder_page';
+
+/** Stands until the page is built. */
+export function MaintenanceBookPage(): ReactNode {
+  return <PlaceholderPage />;
+}
+
+export default MaintenanceBookPage;

@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import PlaceholderPage from '../../module_common/page/placeholder_page';
+
+/** Stands until the page is built. */
+export function PayResultPage(): ReactNode {
+  return <PlaceholderPage />;
+}
+
+export default PayResultPage;
