@@ -1,0 +1,208 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../lib_navigator/navigator';
+import { Bus } from '../lib_utils/bus';
+import { LogoutEvent } from '../module_common/event/logout_event';
+import { UpdateFrameEvent } from '../module_common/event/update_frame_event';
+import { LocationInfoRepository } from '../module_common/repository/location_info_repository';
+import { LoginInfoRepository } from '../module_common/repository/login_info_repository';
+import { appShell } from '../platform/app_shell';
+import { startApp } from '../test/app_state';
+import { renderWithNavigator } from '../test/render_app';
+import { routes } from './routes';
+import { TabNavigation } from './tab_navigation';
+
+const FIVE = ['首页', '新车', '养车', '门店', '我的'];
+const FOUR = ['首页', '养车', '门店', '我的'];
+const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
+
+async function showFrame(preset: Record<string, string | boolean> = {}) {
+  await startApp(preset);
+  renderWithNavigator([{ name: '/', page: TabNavigation }, ...routes.filter((r) => r.name !== '/')]);
+  await screen.findByRole('heading', { name: 'HomePage' });
+}
+
+/** The bar's labels, in order. */
+function barLabels(): string[] {
+  return FIVE.filter((label) => screen.queryByText(label)).sort((a, b) => {
+    const pos = screen.getByText(a).compareDocumentPosition(screen.getByText(b));
+    return pos & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+  });
+}
+
+/** The labels whose bar item shows its selected icon. */
+function selectedInBar(): string[] {
+  return barLabels().filter((label) => {
+    const icon = screen.getByText(label).parentElement?.querySelector('img');
+    return icon?.getAttribute('src')?.includes('_selected') ?? false;
+  });
+}
+
+/** The label of the tab whose page is shown (the bar marks the same tab). */
+async function shownTab(): Promise<string> {
+  let label = '';
+  await waitFor(() => {
+    const visible = screen.getAllByRole('tabpanel').filter((p) => p.style.display !== 'none');
+    expect(visible).toHaveLength(1);
+    label = visible[0].getAttribute('aria-label') ?? '';
+    expect(visible[0]).toHaveTextContent(PAGE_OF[label]);
+    expect(selectedInBar()).toEqual([label]);
+  });
+  return label;
+}
+
+const send = async (event: object) => {
+  await act(async () => {
+    Bus.getInstance().send(event);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('TabNavigation', () => {
+  it('logged out: five tabs; a tap on Car care opens the login and the frame stays on its tab', async () => {
+    await showFrame();
+    expect(barLabels()).toEqual(FIVE);
+    await userEvent.click(screen.getByText('门店'));
+    expect(await shownTab()).toBe('门店');
+    await userEvent.click(screen.getByText('养车'));
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/login']);
+    act(() => navigator.back());
+    expect(await shownTab()).toBe('门店');
+  });
+
+  it('logged in: the tabs switch, and a page keeps its state when the user comes back', async () => {
+    await showFrame({ login_token: 't' });
+    await userEvent.click(screen.getByText('养车'));
+    expect(await shownTab()).toBe('养车');
+    const carCare = screen.getByRole('heading', { name: 'MaintenancePage' });
+    await userEvent.click(screen.getByText('我的'));
+    expect(await shownTab()).toBe('我的');
+    await userEvent.click(screen.getByText('养车'));
+    expect(await shownTab()).toBe('养车');
+    expect(screen.getByRole('heading', { name: 'MaintenancePage' })).toBe(carCare);
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('a tap on the current tab does nothing', async () => {
+    await showFrame();
+    await userEvent.click(screen.getByText('首页'));
+    expect(await shownTab()).toBe('首页');
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it.each([
+    ['410100', FOUR, '养车'],
+    ['430100', FIVE, '新车'],
+    ['', FIVE, '新车'],
+  ])('with area code "%s" the bar is %j and index 1 is %s', async (adCode, labels, indexOne) => {
+    await showFrame({ login_token: 't', adCode_key: adCode });
+    expect(barLabels()).toEqual(labels);
+    await send(new LogoutEvent('changeTab', 1));
+    expect(await shownTab()).toBe(indexOne);
+  });
+
+  it.each([
+    ['430100', 2],
+    ['410100', 1],
+  ])('a command naming Car care (area %s, index %i) while logged out opens the login and stays', async (adCode, index) => {
+    await showFrame({ adCode_key: adCode });
+    await send(new LogoutEvent('changeTab', index));
+    expect(navigator.top?.name).toBe('/login');
+    act(() => navigator.back());
+    expect(await shownTab()).toBe('首页');
+  });
+
+  it('a logout event with index 0 returns to Home; one with index -1 changes nothing', async () => {
+    await showFrame({ login_token: 't' });
+    await userEvent.click(screen.getByText('我的'));
+    await send(new LogoutEvent('changeTab', -1));
+    expect(await shownTab()).toBe('我的');
+    await send(new LogoutEvent('logout', 0));
+    expect(await shownTab()).toBe('首页');
+  });
+
+  it('the logout on the Mine tab ends the login and shows Home', async () => {
+    await showFrame({ login_token: 't', login_token_type: 'bearer' });
+    await userEvent.click(screen.getByText('我的'));
+    await userEvent.click(await screen.findByRole('button', { name: '退出账号' }));
+    expect(await shownTab()).toBe('首页');
+    expect(LoginInfoRepository.isLogin()).toBe(false);
+    await userEvent.click(screen.getByText('养车'));
+    expect(navigator.top?.name).toBe('/login');
+  });
+
+  it('rebuilds its tabs on a city change and keeps the index', async () => {
+    await showFrame({ login_token: 't', adCode_key: '430100' });
+    await userEvent.click(screen.getByText('养车'));
+    expect(await shownTab()).toBe('养车');
+    await send(new UpdateFrameEvent('410100'));
+    expect(barLabels()).toEqual(FOUR);
+    // index 2 is the Stores tab among four
+    expect(await shownTab()).toBe('门店');
+    await send(new UpdateFrameEvent('430100'));
+    expect(barLabels()).toEqual(FIVE);
+    expect(await shownTab()).toBe('养车');
+  });
+
+  it('reads a new area code from the event only, not from the stored city', async () => {
+    await showFrame({ adCode_key: '430100' });
+    void LocationInfoRepository.saveAdCode('410100');
+    await userEvent.click(screen.getByText('门店'));
+    expect(barLabels()).toEqual(FIVE);
+  });
+
+  it('when the fifth tab goes away while it is shown, the last tab is shown', async () => {
+    await showFrame({ login_token: 't', adCode_key: '430100' });
+    await userEvent.click(screen.getByText('我的'));
+    await send(new UpdateFrameEvent('410100'));
+    expect(barLabels()).toEqual(FOUR);
+    expect(await shownTab()).toBe('我的');
+    // the kept index is the last tab's, so Home is reachable again
+    await userEvent.click(screen.getByText('首页'));
+    expect(await shownTab()).toBe('首页');
+  });
+
+  describe('system back', () => {
+    async function pressBackAt(ms: number[]) {
+      const exit = vi.spyOn(appShell, 'exitApp').mockImplementation(() => {});
+      const show = vi.spyOn(Toast, 'show');
+      await showFrame();
+      vi.useFakeTimers({ now: 1_000_000 });
+      let at = 0;
+      for (const t of ms) {
+        vi.advanceTimersByTime(t - at);
+        at = t;
+        act(() => navigator.handleSystemBack());
+      }
+      const tips = show.mock.calls.filter(([arg]) => (arg as { content?: unknown }).content === '再按一次退出');
+      return { exits: exit.mock.calls.length, tips: tips.length };
+    }
+
+    it.each([
+      ['1.9 s apart leave the app', [0, 1900], { exits: 1, tips: 1 }],
+      ['exactly 2 s apart still leave the app', [0, 2000], { exits: 1, tips: 1 }],
+      ['2.1 s apart show the tip twice and stay', [0, 2100], { exits: 0, tips: 2 }],
+      ['after a late second press, a third within 2 s of it leaves', [0, 2100, 3000], { exits: 1, tips: 2 }],
+      ['a single press only shows the tip', [0], { exits: 0, tips: 1 }],
+    ])('two presses %s', async (_name, times, expected) => {
+      expect(await pressBackAt(times)).toEqual(expected);
+      expect(navigator.pages).toHaveLength(1);
+    });
+
+    it('a page over the frame takes the back press itself', async () => {
+      const exit = vi.spyOn(appShell, 'exitApp').mockImplementation(() => {});
+      await showFrame();
+      act(() => void navigator.toNamed('/car_list'));
+      act(() => navigator.handleSystemBack());
+      expect(navigator.pages).toHaveLength(1);
+      expect(exit).not.toHaveBeenCalled();
+    });
+  });
+});
