@@ -1,9 +1,121 @@
-import type { ReactNode } from 'react';
-import PlaceholderPage from './placeholder_page';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Popup, SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { back as navigatorBack } from '../../lib_navigator/navigator';
+import { useBackHandler, useOptionalPageRoute } from '../../lib_navigator/navigator_view';
+import { debugLog, redactUrl } from '../../lib_utils/log';
+import { webViewFactory as platformWebViews, type WebViewFactory } from '../../platform/web_view';
+import { SharePlatform, ShareWidget, type ShareInfo } from '../widget/share_widget';
+import { PhotoSourceSheet, type PhotoSourceRequest } from '../widget/photo_source_sheet';
+import { WebPageState } from './web_page_state';
 
-/** Stands until the page is built. */
-export function WebPage(): ReactNode {
-  return <PlaceholderPage />;
+export interface WebPageProps {
+  /** The page to show; without it the route's argument (a text) is the URL. */
+  url?: string;
+  /** Opacity of the back arrow, 0.0 to 1.0; at 0.0 it is invisible but still takes taps. */
+  backOpacity?: number;
+  /** The web view to use (the platform's unless a test gives its own). */
+  webViewFactory?: WebViewFactory;
+}
+
+const centred: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/** One of the company's H5 pages in the in-app web view, tied to the app through its bridge. */
+export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebViews }: WebPageProps): ReactNode {
+  const route = useOptionalPageRoute();
+  const [loaded, setLoaded] = useState(false);
+  const [shareInfo, setShareInfo] = useState<ShareInfo | null>(null);
+  const [photoRequest, setPhotoRequest] = useState<PhotoSourceRequest | null>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => {
+    const arg = route?.arguments;
+    const pageUrl = url ?? (typeof arg === 'string' ? arg : '');
+    debugLog('页面参数：', redactUrl(pageUrl));
+    return new WebPageState(pageUrl, {
+      close: (result) => (route ? route.close(result) : navigatorBack(result)),
+      onLoaded: () => setLoaded(true),
+      showShareSheet: (info) => setShareInfo(info),
+      showPhotoSheet: (request) => setPhotoRequest(request),
+    });
+  });
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || state.refused) return undefined;
+    const controller = webViewFactory.create(host, state.callbacks);
+    state.onWebViewCreated(controller);
+    return () => {
+      state.detach(controller);
+      controller.dispose();
+    };
+  }, [state, webViewFactory]);
+
+  useBackHandler(() => {
+    if (shareInfo) setShareInfo(null);
+    else if (photoRequest) setPhotoRequest(null);
+    else void state.back();
+    return true;
+  });
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#fff',
+        boxSizing: 'border-box',
+        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div ref={hostRef} style={{ position: 'absolute', inset: 0 }} />
+        {state.refused ? (
+          <div style={{ ...centred, color: '#9A9A9A', fontSize: 15 }}>无法打开此链接</div>
+        ) : (
+          !loaded && (
+            <div style={centred}>
+              <div
+                role="status"
+                style={{ background: 'rgba(0,0,0,0.7)', color: '#fff', borderRadius: 8, padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, fontSize: 14 }}
+              >
+                <SpinLoading color="white" style={{ '--size': '28px' }} />
+                加载中...
+              </div>
+            </div>
+          )
+        )}
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => void state.back()}
+          style={{
+            position: 'absolute',
+            left: 10,
+            top: 6,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            lineHeight: 0,
+            color: '#333',
+            opacity: state.refused ? 1 : backOpacity,
+          }}
+        >
+          <LeftOutline fontSize={35} />
+        </button>
+      </div>
+      <Popup visible={shareInfo !== null} onMaskClick={() => setShareInfo(null)} bodyStyle={{ background: 'transparent' }}>
+        {shareInfo && <ShareWidget list={SharePlatform.list} info={shareInfo} onClose={() => setShareInfo(null)} />}
+      </Popup>
+      <PhotoSourceSheet request={photoRequest} onClose={() => setPhotoRequest(null)} />
+    </div>
+  );
 }
 
 export default WebPage;
