@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown> } };
+
+async function start(page: Page, token?: string) {
+  if (token) await page.addInitScript((t) => localStorage.setItem('TarvexSecure.login_token', t), token);
+  await page.goto('./');
+  await expect(page.getByTestId('tab-frame')).toBeVisible({ timeout: 10_000 });
+}
+
+function navigate(page: Page, route: string, arg?: unknown) {
+  // the promise settles when the page closes; the test does not wait for that
+  return page.evaluate(([r, a]) => void (window as unknown as Demo).__tarvexDemo.navigate(r as string, a), [route, arg] as const);
+}
+
+test('logged out, a guarded route shows the login page instead', async ({ page }) => {
+  await start(page);
+  await navigate(page, '/maintenance_book', { goodsId: 'g1' });
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('[data-route="/maintenance_book"]')).toHaveCount(0);
+});
+
+test('logged out, an open route shows its page with its argument', async ({ page }) => {
+  await start(page);
+  await navigate(page, '/car_detail', { saleModelId: 's1', operatorsId: 'op1' });
+  const shown = page.locator('[data-route="/car_detail"]');
+  await expect(shown.getByText('页面：/car_detail')).toBeVisible();
+  await expect(shown.getByText('参数：{"saleModelId":"s1","operatorsId":"op1"}')).toBeVisible();
+  await shown.getByLabel('返回').tap();
+  await expect(shown).toHaveCount(0);
+  await expect(page.getByTestId('tab-frame')).toBeVisible();
+});
+
+test('with a stored token, a guarded route opens its own page', async ({ page }) => {
+  await start(page, 'demo-token');
+  await navigate(page, '/apply_refund', 'order-1');
+  const shown = page.locator('[data-route="/apply_refund"]');
+  await expect(shown.getByText('参数：order-1')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+});
