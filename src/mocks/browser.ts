@@ -5,6 +5,8 @@ import { amapLocationStandIn } from '../platform/amap_location';
 import { permissionsStandIn } from '../platform/permissions';
 import { photoPickerStandIn } from '../platform/camera';
 import { urlLauncherStandIn } from '../platform/url_launcher';
+import { scannerStandIn } from '../platform/scanner';
+import { deviceStandIn } from '../platform/device';
 import { navigator } from '../lib_navigator/navigator';
 
 /** Serves the four gateways from the demo answers inside the browser. */
@@ -24,6 +26,8 @@ export async function startDemoGateway(): Promise<void> {
       permissions: permissionsStandIn,
       photos: photoPickerStandIn,
       urls: urlLauncherStandIn,
+      scanner: scannerStandIn,
+      device: deviceStandIn,
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),
