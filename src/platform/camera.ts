@@ -17,7 +17,8 @@ async function nativePick(source: PhotoSource): Promise<LocalFile | null> {
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality: 80,
+      // the picture as taken: no size or quality limits
+      quality: 100,
     });
     if (!photo.webPath) return null;
     const blob = await (await fetch(photo.webPath)).blob();

@@ -151,6 +151,7 @@ export function LoginPage(): ReactNode {
             placeholder="请输入绑定手机号码"
             value={phone}
             clearable
+            onlyShowClearWhenFocus={false}
             style={fieldStyle}
             onChange={(value) => {
               setPhone(value);
@@ -167,6 +168,7 @@ export function LoginPage(): ReactNode {
             placeholder="请输入验证码"
             value={code}
             clearable
+            onlyShowClearWhenFocus={false}
             style={fieldStyle}
             onChange={setCode}
           />

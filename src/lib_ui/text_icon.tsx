@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface TextIconProps {
+  /** the picture's URL or imported asset */
+  image: string;
+  /** shown under the picture (its users pass a text) */
+  label: ReactNode;
+  width: number;
+  height: number;
+  /** height of the space between picture and label */
+  gap: number;
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const column: CSSProperties = {
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)',
+  userSelect: 'none',
+};
+
+/** A picture over a label; the whole tile is one tap target. */
+export function TextIcon({ image, label, width, height, gap, onTap, className, style }: TextIconProps): ReactNode {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      style={{ ...column, ...style }}
+      onClick={() => onTap?.()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+      }}
+    >
+      <img src={image} alt="" width={width} height={height} style={{ width, height, objectFit: 'fill', display: 'block' }} />
+      <div style={{ height: gap }} />
+      {label}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { Dialog } from 'antd-mobile';
+import { QRCodeSVG } from 'qrcode.react';
+import { closeOnSystemBack } from './modal_back';
+import type { SheetHandle } from './show_select_photo';
+
+export interface QrDialogOptions {
+  /** also show the code as text under the QR code (default true) */
+  showCode?: boolean;
+}
+
+/**
+ * A dialog with `code` as a QR code in a white square. Any tap, on the dialog
+ * or beside it, and the system back close it. Sizes follow the screen width
+ * at the time it opens.
+ */
+export function showQrDialog(code: string, { showCode = true }: QrDialogOptions = {}): SheetHandle {
+  const width = window.innerWidth;
+  const side = Math.max(0, width - 40);
+  const qrSide = Math.max(0, width - 80);
+  let closed = false;
+  let releaseBack = () => {};
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    releaseBack();
+    handler.close();
+  };
+  const handler = Dialog.show({
+    closeOnMaskClick: true,
+    onClose: close,
+    style: { '--min-width': `${side}px`, '--max-width': `${side}px` } as React.CSSProperties,
+    bodyStyle: { padding: 0, background: 'transparent', borderRadius: 10, maxHeight: 'none' },
+    content: (
+      <div
+        data-testid="qr-dialog-box"
+        onClick={close}
+        style={{
+          // the dialog's own content spacing is taken back so the box is exactly square
+          margin: '0 -12px -20px',
+          width: side,
+          height: side,
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <QRCodeSVG value={code} size={qrSide} data-testid="qr-code" />
+        <div style={{ height: 10 }} />
+        {showCode && <span style={{ color: '#000', fontSize: 15, wordBreak: 'break-all' }}>{code}</span>}
+      </div>
+    ),
+  });
+  releaseBack = closeOnSystemBack(close);
+  return { close };
+}
