@@ -1,0 +1,257 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+
+type Demo = {
+  __tarvexDemo: {
+    navigate: (route: string, arg?: unknown) => Promise<unknown>;
+    systemBack: () => void;
+    wechat: {
+      installed: boolean;
+      payCode: number;
+      payDelayMs: number | null;
+      payments: unknown[];
+      shares: { scene: string }[];
+      emit(r: { kind: string; errCode: number; errStr: string }): void;
+    };
+    scanner: { result: string | null; scans: unknown[] };
+    photos: { queued: unknown[] };
+    urls: { launched: string[]; installedSchemes: Set<string> };
+  };
+};
+
+const DEVICE_ID = '6f1c2a9e-0b1d-11ee-be56-0242ac120002';
+const OTHER = 'https://other.example';
+
+/** Preferences as the phone holds them before the app starts (set in the app's own window only). */
+async function preset(page: Page, prefs: { token?: string; adCode?: string; city?: string }) {
+  await page.addInitScript((p) => {
+    if (window !== window.top) return;
+    const pref = (key: string, value: string | boolean) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    if (p.token) {
+      localStorage.setItem('TarvexSecure.login_token', p.token);
+      pref('login_token_type', 'bearer');
+      pref('login_mobile', '13800000000');
+    }
+    pref('login_deviceId', p.deviceId);
+    pref('is_agree_privacy', true);
+    pref('adCode_key', p.adCode ?? '430100');
+    pref('city_key', p.city ?? '长沙市');
+    pref('latitude_key', '28.228209');
+    pref('longitude_key', '112.938814');
+  }, { ...prefs, deviceId: DEVICE_ID });
+}
+
+async function start(page: Page) {
+  await page.goto('./');
+  await expect(page.getByText('我的', { exact: true }).first()).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens "/web" at a path of a demo base (or any URL) and answers the page's frame. */
+async function openWeb(page: Page, url: string): Promise<FrameLocator> {
+  await page.evaluate((u) => {
+    const target = u.startsWith('/') ? `${location.origin}${u}` : u;
+    void (window as unknown as Demo).__tarvexDemo.navigate('/web', target);
+  }, url);
+  await expect(page.locator('[data-route="/web"]')).toBeVisible();
+  return page.frameLocator('[data-route="/web"] iframe');
+}
+
+const demo = <T>(page: Page, fn: (d: Demo['__tarvexDemo']) => T) =>
+  page.evaluate((source) => new Function('d', `return (${source})(d)`)((window as unknown as Demo).__tarvexDemo), fn.toString()) as Promise<T>;
+
+async function openDemoPage(page: Page): Promise<FrameLocator> {
+  const frame = await openWeb(page, '/h5/web/index.html');
+  await expect(frame.getByText('桥接：可用')).toBeVisible();
+  return frame;
+}
+
+test.describe('a company page', () => {
+  test.beforeEach(async ({ page }) => {
+    await preset(page, { token: 'demo-token' });
+    await start(page);
+  });
+
+  test('finds the user\'s data in its storage', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    await expect(frame.locator('[data-key="token"]')).toHaveText('token：demo-token');
+    await expect(frame.locator('[data-key="phone"]')).toHaveText('phone：13800000000');
+    await expect(frame.locator('[data-key="city"]')).toHaveText('city：{"text":"长沙市","value":"430100"}');
+    await expect(frame.locator('[data-key="uuid"]')).toHaveText(`uuid：${DEVICE_ID}`);
+    await expect(frame.locator('[data-key="location"]')).toHaveText('location：{"lat":"28.228209","lng":"112.938814","address":""}');
+  });
+
+  test('pays through WeChat and lands on the order list; a late second answer changes nothing', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    await demo(page, (d) => (d.wechat.installed = true));
+    await frame.getByRole('button', { name: '微信支付' }).tap();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(frame.getByText('我的订单')).toBeVisible();
+    await expect(frame.getByText('已登录（token：demo-token）')).toBeVisible();
+    await demo(page, (d) => d.wechat.emit({ kind: 'pay', errCode: -1, errStr: 'late' }));
+    await page.waitForTimeout(300);
+    await expect(page.getByText('支付失败:late')).toHaveCount(0);
+    await expect(frame.getByText('我的订单')).toBeVisible();
+    expect(await demo(page, (d) => d.wechat.payments.length)).toBe(1);
+  });
+
+  for (const [code, tip] of [
+    [-1, '支付失败:支付失败'],
+    [-2, '中途取消支付'],
+  ] as const) {
+    test(`shows "${tip}" for WeChat's answer ${code} and stays on the page`, async ({ page }) => {
+      const frame = await openDemoPage(page);
+      await demo(page, (d) => (d.wechat.installed = true));
+      await page.evaluate((c) => ((window as unknown as Demo).__tarvexDemo.wechat.payCode = c), code);
+      await frame.getByRole('button', { name: '微信支付' }).tap();
+      await expect(page.getByText(tip)).toBeVisible();
+      await expect(frame.getByText('Tarvex 演示页')).toBeVisible();
+    });
+  }
+
+  test('asks for WeChat when it is not installed', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    await frame.getByRole('button', { name: '微信支付' }).tap();
+    await expect(page.getByText('请先安装微信')).toBeVisible();
+  });
+
+  test('opens the share sheet and shares to moments', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    await demo(page, (d) => (d.wechat.installed = true));
+    await frame.getByRole('button', { name: '分享' }).tap();
+    await expect(page.getByText('微信', { exact: true })).toBeVisible();
+    await expect(page.getByText('取消', { exact: true })).toBeVisible();
+    await page.getByText('朋友圈', { exact: true }).tap();
+    await expect(page.getByText('朋友圈', { exact: true })).toBeHidden();
+    expect(await demo(page, (d) => d.wechat.shares.map((s) => s.scene))).toEqual(['timeline']);
+  });
+
+  test('gets the VIN scan, the licence photo and the device id back', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    await frame.getByRole('button', { name: '扫描VIN' }).tap();
+    await expect(frame.getByText('VIN：LFV2A21K7G4052136，类型：3')).toBeVisible();
+
+    await page.evaluate(() => {
+      const d = (window as unknown as Demo).__tarvexDemo;
+      d.photos.queued.push({ path: 'licence.png', blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) });
+    });
+    await frame.getByRole('button', { name: '行驶证拍照' }).tap();
+    await page.getByText('相册', { exact: true }).tap();
+    await expect(frame.getByText(/^图片已收到：data:image\/png;base64,/)).toBeVisible();
+
+    await frame.getByRole('button', { name: '设备号' }).tap();
+    await expect(frame.getByText(`设备号：${DEVICE_ID}`)).toBeVisible();
+  });
+
+  test('is served also when it posts its calls to the app', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    const h5 = page.frames().find((f) => f.url().includes('/h5/web/'))!;
+    await h5.evaluate(() => window.parent.postMessage({ tarvexBridge: 'getAndroDeviceId', args: [] }, '*'));
+    await expect(frame.getByText(`设备号：${DEVICE_ID}`)).toBeVisible();
+  });
+
+  test('a city hand-over closes the page and the frame follows the new area code', async ({ page }) => {
+    await expect(page.getByText('新车', { exact: true }).first()).toBeVisible();
+    const frame = await openDemoPage(page);
+    await frame.getByRole('link', { name: '选择城市：郑州市' }).tap();
+    await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+    await expect(page.getByText('新车', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('养车', { exact: true }).first()).toBeVisible();
+  });
+
+  test('dials a tel: link and opens native pages for their links', async ({ page }) => {
+    const frame = await openDemoPage(page);
+    await frame.getByRole('link', { name: /拨打客服/ }).tap();
+    await expect.poll(() => demo(page, (d) => d.urls.launched)).toEqual(['tel:4008001234']);
+    await frame.getByRole('link', { name: '我的权益' }).tap();
+    await expect(page.locator('[data-route="/equity_list"]')).toBeVisible();
+    await demo(page, (d) => d.systemBack());
+    await expect(page.locator('[data-route="/web"]')).toBeVisible();
+    await expect(frame.locator('#route')).toHaveText('/');
+  });
+
+  test('back closes the whole page with "success"', async ({ page }) => {
+    const result = page.evaluate(() => (window as unknown as Demo).__tarvexDemo.navigate('/web', `${location.origin}/h5/web/index.html`));
+    const frame = page.frameLocator('[data-route="/web"] iframe');
+    await frame.getByRole('link', { name: '隐私协议' }).tap();
+    await expect(frame.getByText('本协议说明我们如何收集、使用和保护您的个人信息。')).toBeVisible();
+    await demo(page, (d) => d.systemBack());
+    expect(await result).toBe('success');
+  });
+});
+
+test('a login link opens the native login; after it the page has the token', async ({ page }) => {
+  await preset(page, {});
+  await start(page);
+  const frame = await openDemoPage(page);
+  await expect(frame.locator('[data-key="token"]')).toHaveText('token：');
+  await frame.getByRole('link', { name: '登录' }).tap();
+  const login = page.locator('[data-route="/login"]');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: '手机号码' }).fill('13800000000');
+  await login.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await login.getByText('我已阅读、并同意').tap();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await expect(login).toHaveCount(0);
+  await expect(frame.locator('[data-key="token"]')).toHaveText('token：demo-token-13800000000');
+  await expect(frame.locator('[data-key="phone"]')).toHaveText('phone：13800000000');
+});
+
+test.describe('a page of another site', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(`${OTHER}/**`, async (route) => {
+      const script = await (await page.request.get('./h5/web/bridge_demo.js')).text();
+      const body = (await (await page.request.get('./h5/web/index.html')).text())
+        .replace('<script src="./bridge_demo.js"></script>', `<script>${script}</script>`)
+        .replace('<link rel="stylesheet" href="./demo.css" />', '');
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body });
+    });
+    await preset(page, { token: 'demo-token' });
+    await start(page);
+  });
+
+  test('gets none of the user\'s data, and each of its bridge calls is refused', async ({ page }) => {
+    const frame = await openWeb(page, `${OTHER}/h5/web/index.html`);
+    await expect(frame.getByText('Tarvex 演示页')).toBeVisible();
+    await demo(page, (d) => {
+      d.wechat.installed = true;
+      d.urls.installedSchemes.add('androidamap');
+    });
+    for (const name of ['微信支付', '地图导航', '分享', '行驶证拍照', '设备号', '扫描VIN']) {
+      await frame.getByRole('button', { name }).tap();
+    }
+    await expect(frame.getByText('最近调用：toScanVin')).toBeVisible();
+    await page.waitForTimeout(500);
+    for (const key of ['token', 'phone', 'uuid', 'city', 'location']) {
+      await expect(frame.locator(`[data-key="${key}"]`)).toHaveText(new RegExp(`^${key}：（(无|存储不可用)）$`));
+    }
+    expect(
+      await demo(page, (d) => [d.wechat.payments.length, d.wechat.shares.length, d.scanner.scans.length, d.urls.launched.length]),
+    ).toEqual([0, 0, 0, 0]);
+    await expect(page.getByText('朋友圈', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
+    await expect(frame.getByText(/设备号：|VIN：/)).toHaveCount(0);
+  });
+
+  test('a URL that merely contains "login" or "locateLastName" takes nothing over', async ({ page }) => {
+    const frame = await openWeb(page, `${OTHER}/login?id=410100&locateLastName=%E9%83%91%E5%B7%9E%E5%B8%82`);
+    await expect(frame.getByText('Tarvex 演示页')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="/web"]')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await demo(page, (d) => d.systemBack());
+    await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+    // the frame still shows the New-car tab of the stored area code 430100
+    await expect(page.getByText('新车', { exact: true }).first()).toBeVisible();
+  });
+});
+
+test('"/web" refuses javascript:, data: and file: URLs', async ({ page }) => {
+  await preset(page, {});
+  await start(page);
+  for (const url of ['javascript:alert(1)', 'data:text/html,<h1>x</h1>', 'file:///etc/hosts']) {
+    await openWeb(page, url);
+    await expect(page.getByText('无法打开此链接')).toBeVisible();
+    await expect(page.locator('[data-route="/web"] iframe')).toHaveCount(0);
+    await demo(page, (d) => d.systemBack());
+    await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+  }
+});

@@ -1,0 +1,78 @@
+// Shared by the demo H5 pages: calls into the app and shows what the app wrote.
+(function () {
+  var KEYS = ['token', 'phone', 'cityShow_location', 'city', 'uuid', 'location'];
+
+  function call(name) {
+    var args = Array.prototype.slice.call(arguments, 1);
+    if (window.tarvexApp) {
+      window.tarvexApp.callHandler.apply(null, [name].concat(args));
+    } else if (window.parent !== window) {
+      window.parent.postMessage({ tarvexBridge: name, args: args }, '*');
+    }
+    show('last-call', name);
+  }
+
+  function show(id, text) {
+    var el = document.getElementById(id);
+    if (el) el.textContent = text;
+  }
+
+  function showStorage() {
+    var list = document.getElementById('storage');
+    if (!list) return;
+    list.textContent = '';
+    var storage = null;
+    try {
+      storage = window.localStorage;
+    } catch (e) {
+      // a browser keeps the storage of some framed pages to itself
+    }
+    KEYS.forEach(function (key) {
+      var item = document.createElement('li');
+      var value = storage ? storage.getItem(key) : '（存储不可用）';
+      item.setAttribute('data-key', key);
+      item.textContent = key + '：' + (value === null ? '（无）' : value);
+      list.appendChild(item);
+    });
+  }
+
+  // the page functions the app calls back
+  window.chooseImage = function (dataUrl) {
+    var img = document.getElementById('licence');
+    if (img) img.src = dataUrl;
+    show('photo-result', '图片已收到：' + String(dataUrl).slice(0, 22) + '…（' + String(dataUrl).length + '字符）');
+  };
+  window.getAndroDeviceId = function (id) {
+    show('device-result', '设备号：' + id);
+  };
+  window.startScan = function (result) {
+    show('scan-result', 'VIN：' + (result && result.code !== '' ? result.code : '（未扫描）') + '，类型：' + (result && result.type));
+  };
+
+  window.demoBridge = { call: call, showStorage: showStorage };
+
+  function route() {
+    var path = location.hash ? location.hash.slice(1) : '/';
+    show('route', path);
+    var privacy = document.getElementById('privacy');
+    if (privacy) privacy.hidden = path.split('?')[0] !== '/LoginPaction';
+  }
+
+  document.addEventListener('DOMContentLoaded', function () {
+    document.querySelectorAll('[data-call]').forEach(function (button) {
+      button.addEventListener('click', function () {
+        var args = JSON.parse(button.getAttribute('data-args') || '[]');
+        call.apply(null, [button.getAttribute('data-call')].concat(args));
+      });
+    });
+    showStorage();
+    route();
+  });
+  window.addEventListener('hashchange', route);
+  window.addEventListener('tarvexappready', function () {
+    show('bridge', '桥接：可用');
+    showStorage();
+  });
+  // the app writes the storage while and after the page loads
+  setInterval(showStorage, 300);
+})();
