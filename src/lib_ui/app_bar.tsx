@@ -1,5 +1,4 @@
-import type { CSSProperties, Key, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
+import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { back } from '../lib_navigator/navigator';
 
@@ -12,37 +11,60 @@ export interface AppBarOptions {
   style?: CSSProperties;
 }
 
-const barStyle: CSSProperties = {
-  '--height': '44px',
-  '--border-bottom': 'none',
+const bar: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  height: 44,
+  padding: '0 12px',
+  boxSizing: 'border-box',
   background: 'var(--adm-color-background, #fff)',
   color: '#fff',
   // no elevation, also when content scrolls under the bar
   boxShadow: 'none',
-} as CSSProperties;
+  flex: 'none',
+};
 
-const titleStyle: CSSProperties = { color: '#161616', fontSize: 17, fontWeight: 500 };
+const side: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 };
+
+const backButton: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  padding: 4,
+  margin: '0 0 0 -4px',
+  border: 'none',
+  background: 'transparent',
+  color: '#000',
+  fontSize: 22,
+  cursor: 'pointer',
+};
+
+const title: CSSProperties = {
+  flex: 'none',
+  maxWidth: '60%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: '#161616',
+  fontSize: 17,
+  fontWeight: 500,
+};
 
 /** The pages' title bar: centred title, a black back button, actions at the right. */
-export function appBar(title: ReactNode, { actions, key, onPressed, className, style }: AppBarOptions = {}): ReactNode {
+export function appBar(text: ReactNode, { actions, key, onPressed, className, style }: AppBarOptions = {}): ReactNode {
   return (
-    <NavBar
-      key={key}
-      className={className}
-      backIcon={
-        <span aria-label="返回" style={{ display: 'inline-flex', color: '#000' }}>
+    <div key={key} className={className} style={{ ...bar, ...style }}>
+      <div style={side}>
+        <button type="button" aria-label="返回" style={backButton} onClick={() => (onPressed ? onPressed() : back())}>
           <LeftOutline />
-        </span>
-      }
-      onBack={() => (onPressed ? onPressed() : back())}
-      right={
-        actions && actions.length ? (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, color: '#000' }}>{actions}</div>
-        ) : undefined
-      }
-      style={{ ...barStyle, ...style }}
-    >
-      <span style={titleStyle}>{title}</span>
-    </NavBar>
+        </button>
+      </div>
+      <div role="heading" aria-level={1} style={title}>
+        {text}
+      </div>
+      <div style={{ ...side, justifyContent: 'flex-end', gap: 8, color: '#000' }}>
+        {actions?.map((action, i) => <Fragment key={i}>{action}</Fragment>)}
+      </div>
+    </div>
   );
 }
