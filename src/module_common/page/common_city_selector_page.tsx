@@ -264,7 +264,7 @@ function CityIndexList({ list, searching, hotCities, onChoose }: CityIndexListPr
               key={HEADER_TAG}
               index={HEADER_TAG}
               brief={<HeartFill aria-label="热门城市" fontSize={12} />}
-              title={<span style={{ fontSize: 14, color: '#333' }}>热门城市</span>}
+              title={<span style={{ paddingLeft: 4, fontSize: 14, color: '#333' }}>热门城市</span>}
               style={{ '--adm-color-fill-content': '#fff' } as CSSProperties}
             >
               {_buildHeader(hotCities, onChoose)}

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown>; systemBack: () => void } };
+
+/** Three small pictures of our own, inline, so no network is involved. */
+const svg = (label: string, fill: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${fill}"/><text x="150" y="115" font-size="48" text-anchor="middle" fill="#fff">${label}</text></svg>`,
+  )}`;
+const PICTURES = [svg('1', '#4675F7'), svg('2', '#FF8200'), svg('3', '#60C061')];
+
+async function start(page: Page) {
+  await page.goto('./');
+  await expect(page.getByText('我的', { exact: true }).first()).toBeVisible({ timeout: 10_000 });
+}
+
+const viewer = (page: Page) => page.locator('[data-route="/big_images"]');
+const open = (page: Page, argument: unknown) =>
+  page.evaluate((arg) => void (window as unknown as Demo).__tarvexDemo.navigate('/big_images', arg), argument);
+
+test('one picture at a time: next and previous stop at the ends, the counter follows, back closes', async ({ page }) => {
+  await start(page);
+  await open(page, PICTURES);
+  const picture = viewer(page).getByAltText(/^图片/);
+  const counter = viewer(page).getByLabel('图片位置');
+  await expect(picture).toHaveAttribute('src', PICTURES[0]);
+  // loaded and shown at the screen's width
+  await expect(picture).toBeVisible();
+  expect((await picture.boundingBox())?.width).toBeCloseTo(390, 0);
+  await expect(counter).toHaveText('1/3');
+  for (const expected of ['2/3', '3/3', '3/3']) {
+    await viewer(page).getByRole('button', { name: '下一张' }).tap();
+    await expect(counter).toHaveText(expected);
+  }
+  await expect(picture).toHaveAttribute('src', PICTURES[2]);
+  await viewer(page).getByRole('button', { name: '上一张' }).tap();
+  await expect(counter).toHaveText('2/3');
+  await expect(picture).toHaveAttribute('src', PICTURES[1]);
+  await expect(viewer(page).getByAltText(/^图片/)).toHaveCount(1);
+  await viewer(page).getByRole('button', { name: '返回' }).tap();
+  await expect(viewer(page)).toHaveCount(0);
+});
+
+test('an empty or wrong argument shows no picture and the page still closes', async ({ page }) => {
+  await start(page);
+  for (const argument of [[], 'not a list']) {
+    await open(page, argument);
+    await expect(viewer(page).getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(viewer(page).getByAltText(/^图片/)).toHaveCount(0);
+    await expect(viewer(page).getByLabel('图片位置')).toHaveCount(0);
+    await viewer(page).getByRole('button', { name: '返回' }).tap();
+    await expect(viewer(page)).toHaveCount(0);
+  }
+});
