@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
+import { Dialog, reduceMotion, Toast, unstableSetRender } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './src/mocks/node';
 import { resetProcess } from './src/test/app_state';
@@ -43,6 +43,7 @@ Element.prototype.scrollTo ??= () => {};
 Element.prototype.scrollIntoView ??= () => {};
 
 // animations off: springs and transitions end at once
+reduceMotion();
 const style = document.createElement('style');
 style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
 document.head.appendChild(style);

@@ -99,7 +99,7 @@ describe('Bus', () => {
     bus.register(UpdateFrameEvent, () => order.push('frame'));
     bus.send(new LocationEvent('郑州市', '410100'));
     bus.send(new UpdateFrameEvent('410100'));
-    await delivered();
+    await vi.waitFor(() => expect(order).toHaveLength(3));
     expect(order).toEqual(['location', 'frame', 'login']);
   });
 
