@@ -1,7 +1,6 @@
 import { CacheManager } from '../lib_cache/cache_manager';
 import { debugLog } from '../lib_utils/log';
-import { buildConfig } from '../module_common/constant/build_config';
-import { GatewaySettings } from '../module_common/constant/gateway_settings';
+import { applyGatewayHosts, GatewaySettings } from '../module_common/constant/gateway_settings';
 import { LoginInfoRepository } from '../module_common/repository/login_info_repository';
 import { amapLocation } from '../platform/amap_location';
 import { hideSplashScreen } from '../platform/splash_screen';
@@ -13,12 +12,7 @@ export const SPLASH_HIDE_DELAY_MS = 3000;
 export const AppInitialize = {
   async init(): Promise<void> {
     await CacheManager.preInit();
-    GatewaySettings.publicGatewayHost = buildConfig.publicGatewayHost;
-    GatewaySettings.tradeGatewayHost = buildConfig.tradeGatewayHost;
-    GatewaySettings.productGatewayHost = buildConfig.productGatewayHost;
-    GatewaySettings.managementGatewayHost = buildConfig.managementGatewayHost;
-    GatewaySettings.webBaseUrl = buildConfig.webBaseUrl;
-    GatewaySettings.customerWebBaseUrl = buildConfig.customerWebBaseUrl;
+    applyGatewayHosts();
     GatewaySettings.authorizationValue = `${LoginInfoRepository.getLoginTokenType()} ${LoginInfoRepository.getLoginToken()}`;
     setTimeout(() => {
       void hideSplashScreen().catch(() => {});

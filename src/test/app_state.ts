@@ -1,6 +1,5 @@
 import { CacheManager } from '../lib_cache/cache_manager';
-import { buildConfig } from '../module_common/constant/build_config';
-import { GatewaySettings } from '../module_common/constant/gateway_settings';
+import { applyGatewayHosts, GatewaySettings } from '../module_common/constant/gateway_settings';
 import { resetCommonHeader } from '../module_common/constant/http_constant';
 import { navigator } from '../lib_navigator/navigator';
 import { wechatStandIn } from '../platform/wechat';
@@ -38,12 +37,7 @@ export async function startApp(preset: Record<string, string | boolean> = {}) {
   resetCommonHeader();
   const stores = memoryStores(preset);
   await CacheManager.preInit(stores.backend, stores.secure);
-  GatewaySettings.publicGatewayHost = buildConfig.publicGatewayHost;
-  GatewaySettings.tradeGatewayHost = buildConfig.tradeGatewayHost;
-  GatewaySettings.productGatewayHost = buildConfig.productGatewayHost;
-  GatewaySettings.managementGatewayHost = buildConfig.managementGatewayHost;
-  GatewaySettings.webBaseUrl = buildConfig.webBaseUrl;
-  GatewaySettings.customerWebBaseUrl = buildConfig.customerWebBaseUrl;
+  applyGatewayHosts();
   const cache = CacheManager.getInstance();
   GatewaySettings.authorizationValue = `${cache.getString('login_token_type') ?? ''} ${cache.getString('login_token') ?? ''}`;
   return stores;

@@ -1,3 +1,5 @@
+import { buildConfig, type BuildConfig } from './build_config';
+
 /**
  * Process-wide gateway settings: set once at start-up (hosts and web bases)
  * and, for the Authorization value, rebuilt at start and after login and
@@ -19,3 +21,13 @@ export const GatewaySettings = {
   /** the Authorization header value: token type, one blank, access token */
   authorizationValue: '',
 };
+
+/** Sets the four gateway hosts and the two web bases from the build settings. */
+export function applyGatewayHosts(config: BuildConfig = buildConfig): void {
+  GatewaySettings.publicGatewayHost = config.publicGatewayHost;
+  GatewaySettings.tradeGatewayHost = config.tradeGatewayHost;
+  GatewaySettings.productGatewayHost = config.productGatewayHost;
+  GatewaySettings.managementGatewayHost = config.managementGatewayHost;
+  GatewaySettings.webBaseUrl = config.webBaseUrl;
+  GatewaySettings.customerWebBaseUrl = config.customerWebBaseUrl;
+}
