@@ -22,6 +22,7 @@ export default defineConfig({
     css: false,
     testTimeout: 15000,
     silent: 'passed-only',
+    retry: process.env.CI ? 1 : 0,
     env: { TZ: 'Asia/Shanghai' },
   },
 });

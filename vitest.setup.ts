@@ -49,12 +49,18 @@ style.textContent = '*, *::before, *::after { transition: none !important; anima
 document.head.appendChild(style);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   Toast.clear();
   Dialog.clear();
+  // let React finish unmounting the toast and dialog roots while the DOM is still here
+  await new Promise((resolve) => setTimeout(resolve, 0));
   server.resetHandlers();
   resetProcess();
   localStorage.clear();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // React's scheduler may still hold work for the last test; run it before jsdom goes away
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  server.close();
+});
