@@ -12,3 +12,27 @@ export function closeOnSystemBack(close: () => void): () => void {
     return true;
   });
 }
+
+/**
+ * The one close of an open sheet or dialog: it runs once, gives the system
+ * back up again and closes the UI kit's handle. `attach` hands over that
+ * handle once the sheet is shown and makes the system back close it.
+ */
+export function modalCloser(): { close: () => void; attach: (handle: { close(): void }) => void } {
+  let closed = false;
+  let handle: { close(): void } | null = null;
+  let releaseBack = () => {};
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    releaseBack();
+    handle?.close();
+  };
+  return {
+    close,
+    attach(shown) {
+      handle = shown;
+      releaseBack = closeOnSystemBack(close);
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
-import { closeOnSystemBack } from './modal_back';
+import { modalCloser } from './modal_back';
 import type { SheetHandle } from './show_select_photo';
 
 export interface QrDialogOptions {
@@ -17,14 +17,7 @@ export function showQrDialog(code: string, { showCode = true }: QrDialogOptions 
   const width = window.innerWidth;
   const side = Math.max(0, width - 40);
   const qrSide = Math.max(0, width - 80);
-  let closed = false;
-  let releaseBack = () => {};
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    releaseBack();
-    handler.close();
-  };
+  const { close, attach } = modalCloser();
   const handler = Dialog.show({
     closeOnMaskClick: true,
     onClose: close,
@@ -54,6 +47,6 @@ export function showQrDialog(code: string, { showCode = true }: QrDialogOptions 
       </div>
     ),
   });
-  releaseBack = closeOnSystemBack(close);
+  attach(handler);
   return { close };
 }

@@ -4,7 +4,7 @@ import { CameraOutline, PicturesOutline } from 'antd-mobile-icons';
 import type { LocalFile } from '../../lib_net/base_http_manager';
 import { debugLog } from '../../lib_utils/log';
 import { photoPicker, type PhotoPicker, type PhotoSource } from '../../platform/camera';
-import { closeOnSystemBack } from './modal_back';
+import { modalCloser } from './modal_back';
 
 export interface SheetHandle {
   close(): void;
@@ -29,15 +29,8 @@ export function showSelectPhoto(
   onGallery: (file: LocalFile) => void,
   picker: PhotoPicker = photoPicker,
 ): SheetHandle {
-  let closed = false;
   let picking = false;
-  let releaseBack = () => {};
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    releaseBack();
-    handler.close();
-  };
+  const { close, attach } = modalCloser();
   const pick = async (source: PhotoSource, report: (file: LocalFile) => void) => {
     // one picker at a time: a second tap while it is open does nothing
     if (picking) return;
@@ -65,6 +58,6 @@ export function showSelectPhoto(
     },
     onClose: close,
   });
-  releaseBack = closeOnSystemBack(close);
+  attach(handler);
   return { close };
 }

@@ -7,6 +7,7 @@ import { LogoutEvent } from '../../module_common/event/logout_event';
 import { webViewStorage } from '../../platform/web_view_storage';
 import { startApp } from '../../test/app_state';
 import { MinePageModel } from './mine_page_model';
+import { deferred } from '../../test/deferred';
 
 const loggedIn = {
   login_token: 'tok-1',
@@ -20,16 +21,6 @@ const loggedIn = {
   city_key: '郑州市',
   adCode_key: '410100',
 };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The settings page over the root, as when its logout button is tapped. */
 function openSettings() {
