@@ -37,6 +37,17 @@ describe('_strToMap', () => {
 
 const bean = () => wxPayBeanFromParamText(PARAMS);
 
+/** A payment whose pay call went out and that waits for WeChat's answer. */
+async function waitingPayment() {
+  wechatStandIn.installed = true;
+  wechatStandIn.payDelayMs = null;
+  const onSuccess = vi.fn();
+  const payment = new WxPayment();
+  const run = payment.pay(bean, onSuccess);
+  await vi.waitFor(() => expect(wechatStandIn.listenerCount).toBe(1));
+  return { payment, run, onSuccess };
+}
+
 describe('WxPayment', () => {
   it('pays with the fixed package value and a whole-number time stamp, then acts on the first response only', async () => {
     wechatStandIn.installed = true;
@@ -87,12 +98,7 @@ describe('WxPayment', () => {
   });
 
   it('ignores share responses while it waits for the payment', async () => {
-    wechatStandIn.installed = true;
-    wechatStandIn.payDelayMs = null;
-    const onSuccess = vi.fn();
-    const payment = new WxPayment();
-    const run = payment.pay(bean, onSuccess);
-    await vi.waitFor(() => expect(wechatStandIn.listenerCount).toBe(1));
+    const { run, onSuccess } = await waitingPayment();
     wechatStandIn.emit({ kind: 'share', errCode: 0, errStr: '' });
     expect(onSuccess).not.toHaveBeenCalled();
     wechatStandIn.emit({ kind: 'pay', errCode: 0, errStr: '' });
@@ -100,12 +106,7 @@ describe('WxPayment', () => {
   });
 
   it('stops listening when its owner closes', async () => {
-    wechatStandIn.installed = true;
-    wechatStandIn.payDelayMs = null;
-    const onSuccess = vi.fn();
-    const payment = new WxPayment();
-    const run = payment.pay(bean, onSuccess);
-    await vi.waitFor(() => expect(wechatStandIn.listenerCount).toBe(1));
+    const { payment, run, onSuccess } = await waitingPayment();
     payment.close();
     expect(await run).toBe('closed');
     expect(wechatStandIn.listenerCount).toBe(0);
