@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineModel, listOf } from './answer_model';
+import { defineModel, isRespOk, listOf, mapOf, required } from './answer_model';
+import { JsonNumber } from './json_number';
 import { decodeJson, encodeJson, parseIntStrict } from './json_value';
 
 class Item extends defineModel({ id: 'text', price: 'number' }) {}
@@ -63,5 +64,62 @@ describe('answer models', () => {
 
   it.each(['5x', '1.0', '', ' 1', '0x10'])('refuses the integer text %j', (text) => {
     expect(() => parseIntStrict(text)).toThrow();
+  });
+
+  describe('required, map and floating kinds, and leaving out absent records', () => {
+    class Leaf extends defineModel({ name: required('text'), price: 'floating' }) {}
+    class Tree extends defineModel(
+      { groups: mapOf(listOf(Leaf)), head: Leaf, code: required('number'), msg: 'text' },
+      { omitWhenAbsent: ['groups', 'head'] },
+    ) {}
+    const tree = (text: string) => Tree.fromJson(decodeJson(text));
+
+    it('reads a map of lists in the answer\'s order and writes it back', () => {
+      const t = tree('{"groups":{"Z":[{"name":"z","price":1.5}],"A":[{"name":"a"}]},"code":0}');
+      expect([...(t.groups?.keys() ?? [])]).toEqual(['Z', 'A']);
+      expect(t.groups?.get('Z')?.[0].price?.toString()).toBe('1.5');
+      expect(encodeJson(t.toJson())).toBe('{"groups":{"Z":[{"name":"z","price":1.5}],"A":[{"name":"a","price":null}]},"code":0,"msg":null}');
+    });
+
+    it('leaves out absent nested records and lists that are written only when present', () => {
+      expect(encodeJson(tree('{"code":1,"msg":"x"}').toJson())).toBe('{"code":1,"msg":"x"}');
+    });
+
+    it.each([
+      ['a missing required key', '{}'],
+      ['a null required key', '{"code":null}'],
+      ['a required key missing in a nested record', '{"code":0,"head":{}}'],
+      ['an integer-written number under a floating key', '{"code":0,"head":{"name":"n","price":5000}}'],
+      ['a map value of another kind', '{"code":0,"groups":{"A":{}}}'],
+      ['a null map value', '{"code":0,"groups":{"A":null}}'],
+    ])('fails on %s', (_name, text) => {
+      expect(() => tree(text)).toThrow();
+    });
+
+    it('keeps a floating value as written', () => {
+      expect(tree('{"code":0,"head":{"name":"n","price":5000.0}}').head?.price?.toString()).toBe('5000.0');
+    });
+
+    it('names the key and the kind in a parse error, never the value', () => {
+      expect(() => Leaf.fromJson(decodeJson('{"name":"secret-sign-value","price":"secret"}'))).toThrow(
+        /"price": expected a floating number, got text$/,
+      );
+      try {
+        Leaf.fromJson(decodeJson('{"name":12345678,"price":1.5}'));
+      } catch (e) {
+        expect(String(e)).not.toContain('12345678');
+      }
+    });
+  });
+
+  it.each([
+    [0, true],
+    [new JsonNumber('0'), true],
+    [new JsonNumber('0.0'), true],
+    [1, false],
+    [new JsonNumber('1'), false],
+    [undefined, false],
+  ])('"resp_code" %s counts as success: %s', (code, ok) => {
+    expect(isRespOk({ resp_code: code })).toBe(ok);
   });
 });

@@ -1,6 +1,4 @@
 import { defineModel, listOf } from '../../lib_core/model/answer_model';
-import type { JsonRecord } from '../../lib_core/model/json_value';
-import { withoutAbsentList } from './list_json';
 
 /** One service channel of the Home and Car-care tabs. */
 export class Channel extends defineModel({
@@ -20,8 +18,4 @@ export class ChannelListBean extends defineModel({
   data: listOf(Channel),
   resp_code: 'integer',
   resp_msg: 'text',
-}) {
-  override toJson(): JsonRecord {
-    return withoutAbsentList(super.toJson());
-  }
-}
+}, { omitWhenAbsent: ['data'] }) {}

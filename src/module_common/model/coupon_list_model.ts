@@ -1,6 +1,4 @@
 import { defineModel, listOf } from '../../lib_core/model/answer_model';
-import type { JsonRecord } from '../../lib_core/model/json_value';
-import { withoutAbsentList } from './list_json';
 
 /** One coupon that the user can use for a booking. */
 export class Coupon extends defineModel({
@@ -53,8 +51,4 @@ export class CouponListModel extends defineModel({
   data: listOf(Coupon),
   resp_code: 'number',
   resp_msg: 'text',
-}) {
-  override toJson(): JsonRecord {
-    return withoutAbsentList(super.toJson());
-  }
-}
+}, { omitWhenAbsent: ['data'] }) {}

@@ -1,6 +1,4 @@
 import { defineModel, listOf } from '../../lib_core/model/answer_model';
-import type { JsonRecord } from '../../lib_core/model/json_value';
-import { withoutAbsentList } from './list_json';
 
 /** One store that offers a service. */
 export class ServiceStore extends defineModel({
@@ -46,11 +44,7 @@ export class ServiceStoreListWrapper extends defineModel({
   count: 'text',
   code: 'number',
   data: listOf(ServiceStore),
-}) {
-  override toJson(): JsonRecord {
-    return withoutAbsentList(super.toJson());
-  }
-}
+}, { omitWhenAbsent: ['data'] }) {}
 
 /** The answer of the store lists of the booking page and the store picker. */
 export class ServiceStoreListModel extends defineModel({
