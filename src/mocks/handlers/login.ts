@@ -1,6 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { buildConfig } from '../../module_common/constant/build_config';
 import { at, envelope } from '../gateway';
+import { purchaseCarUserInfo } from '../samples/user_info';
+
+export { purchaseCarUserInfo };
 
 /** The code the demo refuses, to show a refused login. */
 export const REFUSED_SMS_CODE = '000000';
@@ -29,32 +32,6 @@ export function tokenAnswer(phone: string, overrides: Record<string, unknown> = 
 /** A refused token answer. */
 export function refusedTokenAnswer(resp_msg = '验证码错误', resp_code = 1) {
   return { resp_code, resp_msg };
-}
-
-/** The logged-in user's record. */
-export function purchaseCarUserInfo(phone: string, overrides: Record<string, unknown> = {}) {
-  return {
-    id: `u-${phone}`,
-    version: 1,
-    createTime: '2024-03-01 10:00:00',
-    userName: phone,
-    nickName: `用户${phone.slice(-4)}`,
-    headImgUrl: null,
-    phone,
-    sex: 0,
-    email: null,
-    enabled: true,
-    admin: false,
-    departmentId: null,
-    partyId: `p-${phone}`,
-    roles: null,
-    departmentName: null,
-    sourceType: '300',
-    partyName: '个人用户',
-    shortName: '个人',
-    partyType: 1,
-    ...overrides,
-  };
 }
 
 const isPhoneDigits = (text: string | null) => !!text && /^\d{11}$/.test(text);

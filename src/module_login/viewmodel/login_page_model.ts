@@ -1,9 +1,7 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
-import { encodeJson } from '../../lib_core/model/json_value';
 import {
   notifyModelListeners,
   printErrorSetErrorState,
-  printRequestError,
   request,
   type FailureCallback,
 } from '../../lib_core/request';
@@ -18,13 +16,12 @@ import { LoginEvent } from '../../module_common/event/login_event';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
+import { UserInfoRepository } from '../../module_common/repository/user_info_repository';
 import { LoginModel } from '../model/login_model';
 import { MsgModel } from '../model/msg_model';
-import { UserInfoModel } from '../model/user_info_model';
 
 const SMS_CODE_PATH = '/api-auth/validate/code/sms/{deviceId}/';
 const TOKEN_PATH = '/api-auth/authentication/mobile';
-const USER_INFO_PATH = '/api-auth/oauth/userinfo';
 
 /** An answer without a token is not a login, whatever else it holds. */
 class NoTokenError extends Error {
@@ -112,20 +109,8 @@ export class LoginPageModel extends BaseChangeNotifierModel {
   }
 
   /** Fetches the logged-in user's record and keeps the whole answer. */
-  getUserInfo(): Promise<void> {
-    const uri = httpsUri(GatewaySettings.publicGatewayHost, USER_INFO_PATH);
-    return request(
-      () => HttpManager.getRequestDataWithUri(uri),
-      (json) => {
-        const answer = UserInfoModel.fromJson(json);
-        if (answer.resp_code?.value === 0) {
-          LoginInfoRepository.saveUserInfo(encodeJson(json));
-        } else {
-          showToast(answer.resp_msg ?? '');
-        }
-      },
-      printRequestError(this),
-      notifyModelListeners(this),
-    );
+  async getUserInfo(): Promise<void> {
+    await UserInfoRepository.request();
+    this.notifyListeners();
   }
 }
