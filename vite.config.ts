@@ -1,9 +1,30 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, rmSync, statSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { missingBuildSettings } from './src/module_common/constant/build_settings.js';
+
+/**
+ * A build without the company's settings fails here, before anything is
+ * bundled, naming what is missing: the demo values live only in the env
+ * files of the development, test and demo modes.
+ */
+function requireBuildSettings(): Plugin {
+  return {
+    name: 'require-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingBuildSettings(config.env);
+      if (missing.length === 0) return;
+      throw new Error(
+        `build settings missing for mode "${config.mode}": ${missing.join(', ')}\n` +
+          `Set them in the build environment or in .env.${config.mode}.local (not committed).`,
+      );
+    },
+  };
+}
 
 /** The demo gateway's worker and the demo H5 pages never ship in a production build. */
 function dropDemoFiles(mode: string): Plugin {
@@ -18,16 +39,52 @@ function dropDemoFiles(mode: string): Plugin {
       if (mode === 'demo') return;
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
       rmSync(resolve(outDir, 'h5'), { recursive: true, force: true });
+      rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The dev server answers a folder of the public files ("/h5/web/") with that
+ * folder's index page, as the static server of a built app does; without it
+ * the app's own page would answer and the demo H5 pages would show the app.
+ */
+function servePublicFolderIndex(): Plugin {
+  return {
+    name: 'serve-public-folder-index',
+    apply: 'serve',
+    configureServer(server) {
+      const publicDir = resolve(server.config.publicDir);
+      server.middlewares.use((req, _res, next) => {
+        const url = req.url ?? '';
+        const cut = url.indexOf('?');
+        const path = cut < 0 ? url : url.slice(0, cut);
+        const query = cut < 0 ? '' : url.slice(cut);
+        if (!path.endsWith('/') || path === '/') return next();
+        let folder: string;
+        try {
+          folder = resolve(publicDir, `.${decodeURIComponent(path)}`);
+        } catch {
+          return next();
+        }
+        const index = resolve(folder, 'index.html');
+        if (folder.startsWith(publicDir + sep) && existsSync(index) && statSync(index).isFile()) {
+          req.url = `${path}index.html${query}`;
+        }
+        next();
+      });
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropDemoFiles(mode)],
+  plugins: [react(), requireBuildSettings(), dropDemoFiles(mode), servePublicFolderIndex()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   base: './',
+  // the browser tests' dev server keeps its prepared modules apart from those of `npm start`
+  cacheDir: process.env.E2E_VITE_CACHE_DIR || undefined,
   build: {
     target: 'es2020',
     sourcemap: false,

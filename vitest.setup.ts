@@ -5,6 +5,7 @@ import { Dialog, reduceMotion, Toast, unstableSetRender } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './src/mocks/node';
 import { resetProcess } from './src/test/app_state';
+import { noteUnhandledRequest, takeUnhandledRequests } from './src/test/unhandled_requests';
 
 unstableSetRender((node, container) => {
   const root = createRoot(container);
@@ -48,7 +49,16 @@ const style = document.createElement('style');
 style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
 document.head.appendChild(style);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A request no handler knows fails the test that sent it: the HTTP manager would
+// otherwise answer it as a network failure and the test would pass on that.
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      noteUnhandledRequest(request);
+      print.error();
+    },
+  }),
+);
 afterEach(async () => {
   cleanup();
   Toast.clear();
@@ -58,6 +68,8 @@ afterEach(async () => {
   server.resetHandlers();
   resetProcess();
   localStorage.clear();
+  const unhandled = takeUnhandledRequests();
+  if (unhandled.length > 0) throw new Error(`requests that no handler answers:\n${unhandled.join('\n')}`);
 });
 afterAll(async () => {
   // React's scheduler may still hold work for the last test; run it before jsdom goes away

@@ -50,15 +50,22 @@ function importedPlugins() {
   return [...found].sort();
 }
 
-/** The web build to copy: the one `npm run build` made, or a fresh one. */
+/**
+ * The web build to copy: a company build in `dist`, the production build the
+ * build check made, or a fresh demo build (a production build needs the
+ * company's settings, which a fresh clone does not have; the sync does not
+ * look inside the web files).
+ */
 function webBuild(temp) {
   const target = join(temp, 'dist');
-  if (existsSync(join(root, 'dist', 'index.html'))) {
-    cpSync(join(root, 'dist'), target, { recursive: true });
-    return;
+  for (const made of ['dist', 'dist-check-production']) {
+    if (existsSync(join(root, made, 'index.html'))) {
+      cpSync(join(root, made), target, { recursive: true });
+      return;
+    }
   }
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const built = spawnSync(process.execPath, [vite, 'build', '--outDir', target, '--emptyOutDir', '--logLevel', 'warn'], {
+  const built = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', target, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });

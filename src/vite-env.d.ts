@@ -13,6 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_MAP_DEVELOPER_KEY?: string;
   readonly VITE_DEFAULT_PICTURE_URL?: string;
   readonly VITE_AMAP_KEY?: string;
+  readonly VITE_VERSION_CHECK_HOST?: string;
+  /** comma-separated hosts */
+  readonly VITE_UPDATE_DOWNLOAD_HOSTS?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
+  readonly VITE_FOOTER_LEGAL_NOTICE?: string;
+  readonly VITE_FOOTER_REGISTRATION_NUMBER?: string;
   /** "true" serves the gateways from the built-in demo (MSW) */
   readonly VITE_DEMO_GATEWAY?: string;
 }

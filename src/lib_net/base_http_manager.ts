@@ -19,6 +19,18 @@ export interface RequestOptions {
   logAnswer?: boolean;
   /** Decodes a 200 body for the debug log; the HTTP manager supplies it. */
   decodeForLog?: (body: Uint8Array) => string;
+  /** How long the request may take, answer body included (30 s when not given). */
+  timeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** A request that took longer than its bound; it was aborted. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`Request timed out after ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 const isFormMap = (body: FormBody): body is Record<string, string> => typeof body !== 'string';
@@ -32,22 +44,46 @@ function logAnswer(url: string, res: HttpResponse, options: RequestOptions): voi
   }
 }
 
-async function toResponse(res: Response): Promise<HttpResponse> {
-  return { status: res.status, headers: res.headers, body: new Uint8Array(await res.arrayBuffer()) };
+/**
+ * Sends the request and reads its whole answer within the bound. At the bound
+ * the request is aborted and the call fails with a RequestTimeoutError, also
+ * when the client does not honour the abort.
+ */
+async function send(uri: URL, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(timeoutMs));
+      abort.abort();
+    }, timeoutMs);
+  });
+  const exchange = (async () => {
+    const res = await fetch(uri, { ...init, signal: abort.signal });
+    return { status: res.status, headers: res.headers, body: new Uint8Array(await res.arrayBuffer()) };
+  })();
+  // the losing side's failure (the abort) is expected and handled here
+  exchange.catch(() => {});
+  try {
+    return await Promise.race([exchange, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Performs requests with the platform's HTTP client and writes the debug log. */
 export const BaseHttpManager = {
   async getRequestDataWithUri(uri: URL, headers: Record<string, string>, options: RequestOptions = {}): Promise<HttpResponse> {
     debugLog('请求Header：', redactHeaders(headers));
-    const res = await toResponse(await fetch(uri, { method: 'GET', headers }));
+    const res = await send(uri, { method: 'GET', headers }, options);
     logAnswer(uri.href, res, options);
     return res;
   },
 
   async deleteRequestDataWithUri(uri: URL, headers: Record<string, string>, options: RequestOptions = {}): Promise<HttpResponse> {
     debugLog('请求Header：', redactHeaders(headers));
-    const res = await toResponse(await fetch(uri, { method: 'DELETE', headers }));
+    const res = await send(uri, { method: 'DELETE', headers }, options);
     logAnswer(uri.href, res, options);
     return res;
   },
@@ -69,7 +105,7 @@ export const BaseHttpManager = {
     } else {
       payload = body;
     }
-    const res = await toResponse(await fetch(uri, { method: 'POST', headers: sendHeaders, body: payload }));
+    const res = await send(uri, { method: 'POST', headers: sendHeaders, body: payload }, options);
     logAnswer(uri.href, res, options);
     return res;
   },
@@ -87,7 +123,7 @@ export const BaseHttpManager = {
     debugLog('请求Header：', redactHeaders(headers));
     const form = new FormData();
     form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), fileName);
-    const res = await toResponse(await fetch(uri, { method: 'POST', headers, body: form }));
+    const res = await send(uri, { method: 'POST', headers, body: form }, options);
     if (res.status === 200) logAnswer(uri.href, res, options);
     else debugLog('上传失败，状态码：', res.status);
     return res;

@@ -1,7 +1,11 @@
+import { BUILD_SETTINGS, missingBuildSettings, type BuildSettingKey } from './build_settings';
+
 /**
- * Settings of the build, read once from the build environment (.env holds the
- * demo values; a production build takes the company's values). A production
- * build refuses to start when one is missing.
+ * Settings of the build, read once from the build environment: the demo
+ * values live in the env files of the development, test and demo modes; a
+ * production build takes the company's values (for example from a
+ * `.env.production.local` file) and is refused while one is missing. The app
+ * refuses to start in that case as well.
  */
 export interface BuildConfig {
   publicGatewayHost: string;
@@ -13,25 +17,22 @@ export interface BuildConfig {
   loginClientCredential: string;
   smsCodeSegment: string;
   wechatAppId: string;
+  /** the referer key of the Tencent map link */
   mapDeveloperKey: string;
+  /** the key of the map SDK (map view and location) */
+  amapKey: string;
   defaultPictureUrl: string;
+  /** host of the version-check service, apart from the gateways */
+  versionCheckHost: string;
+  /** hosts besides the version host from which an update package may be downloaded */
+  updateDownloadHosts: readonly string[];
+  /** the number "联系客服" dials */
+  customerServicePhone: string;
+  /** the settings page's footer: the company's legal notice */
+  footerLegalNotice: string;
+  /** the settings page's footer: the website-registration number */
+  footerRegistrationNumber: string;
 }
-
-const env = import.meta.env;
-
-const raw: Record<keyof BuildConfig, string | undefined> = {
-  publicGatewayHost: env.VITE_PUBLIC_GATEWAY_HOST,
-  tradeGatewayHost: env.VITE_TRADE_GATEWAY_HOST,
-  productGatewayHost: env.VITE_PRODUCT_GATEWAY_HOST,
-  managementGatewayHost: env.VITE_MANAGEMENT_GATEWAY_HOST,
-  webBaseUrl: env.VITE_WEB_BASE_URL,
-  customerWebBaseUrl: env.VITE_CUSTOMER_WEB_BASE_URL,
-  loginClientCredential: env.VITE_LOGIN_CLIENT_CREDENTIAL,
-  smsCodeSegment: env.VITE_SMS_CODE_SEGMENT,
-  wechatAppId: env.VITE_WECHAT_APP_ID,
-  mapDeveloperKey: env.VITE_MAP_DEVELOPER_KEY,
-  defaultPictureUrl: env.VITE_DEFAULT_PICTURE_URL,
-};
 
 /** A base written as "/path" belongs to the app's own origin (the demo H5 pages). */
 function resolveBase(value: string): string {
@@ -40,12 +41,20 @@ function resolveBase(value: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function load(): BuildConfig {
-  const missing = (Object.keys(raw) as (keyof BuildConfig)[]).filter((k) => !raw[k]);
-  if (missing.length > 0 && env.PROD) {
+/** "a.example, b.example" → ["a.example", "b.example"] (lower case, blanks dropped). */
+function hostList(value: string): string[] {
+  return value
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+export function readBuildConfig(env: Readonly<Record<string, string | undefined>>, production: boolean): BuildConfig {
+  const missing = missingBuildSettings(env);
+  if (missing.length > 0 && production) {
     throw new Error(`build settings missing: ${missing.join(', ')}`);
   }
-  const value = (k: keyof BuildConfig) => raw[k] ?? '';
+  const value = (k: BuildSettingKey) => env[BUILD_SETTINGS[k].variable]?.trim() ?? '';
   return {
     publicGatewayHost: value('publicGatewayHost'),
     tradeGatewayHost: value('tradeGatewayHost'),
@@ -57,8 +66,16 @@ function load(): BuildConfig {
     smsCodeSegment: value('smsCodeSegment'),
     wechatAppId: value('wechatAppId'),
     mapDeveloperKey: value('mapDeveloperKey'),
+    amapKey: value('amapKey'),
     defaultPictureUrl: value('defaultPictureUrl'),
+    versionCheckHost: value('versionCheckHost').toLowerCase(),
+    updateDownloadHosts: Object.freeze(hostList(value('updateDownloadHosts'))),
+    customerServicePhone: value('customerServicePhone'),
+    footerLegalNotice: value('footerLegalNotice'),
+    footerRegistrationNumber: value('footerRegistrationNumber'),
   };
 }
 
-export const buildConfig: Readonly<BuildConfig> = Object.freeze(load());
+export const buildConfig: Readonly<BuildConfig> = Object.freeze(
+  readBuildConfig(import.meta.env as unknown as Record<string, string | undefined>, import.meta.env.PROD),
+);

@@ -3,8 +3,12 @@ import { GatewaySettings } from './gateway_settings';
 
 let commonHeader: Record<string, string> | null = null;
 
-/** The header maps of the gateway requests. */
+/** The header maps and time bounds of the gateway requests. */
 export const HttpConstant = {
+  /** A request that has not answered by then counts as a network failure. */
+  requestTimeoutMs: 30_000,
+  /** The bound of a file upload. */
+  uploadTimeoutMs: 120_000,
   /** Authorization with the user's token; created from the value current at first use. */
   get commonHeader(): Record<string, string> {
     commonHeader ??= { Authorization: GatewaySettings.authorizationValue };

@@ -9,6 +9,9 @@ import { LoginInfoRepository } from '../repository/login_info_repository';
 import { HttpManager } from './http_manager';
 import { httpsUri, pagedPath } from './http_uri';
 import { JsonNumber } from '../../lib_core/model/json_number';
+import { buildConfig } from '../constant/build_config';
+import { takeUnhandledRequests } from '../../test/unhandled_requests';
+import { deferred } from '../../test/deferred';
 
 const uri = (path: string) => httpsUri(GatewaySettings.publicGatewayHost, path);
 const logged = { login_token: 'tok-123', login_token_type: 'bearer' };
@@ -55,6 +58,105 @@ describe('HttpManager', () => {
     expect(GatewaySettings.authorizationValue).toBe('');
   });
 
+  it('sends the next requests without the token after a 401', async () => {
+    await startApp(logged);
+    const sent: (string | null)[] = [];
+    server.use(
+      http.get(at('public', '/x'), ({ request }) => {
+        sent.push(request.headers.get('Authorization'));
+        return new HttpResponse(null, { status: sent.length === 1 ? 401 : 200 });
+      }),
+    );
+    expect(await HttpManager.getRequestDataWithUri(uri('/x'))).toBeNull();
+    await HttpManager.getRequestDataWithUri(uri('/x'));
+    expect(sent).toEqual(['bearer tok-123', '']);
+    expect(HttpConstant.commonHeader.Authorization).toBe('');
+  });
+
+  describe('bounds every request in time', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const never = () => new Promise<never>(() => {});
+    const file = { path: '/photo.jpg', blob: new Blob(['jpg']) };
+
+    it.each([
+      ['a GET', 30_000, () => HttpManager.getRequestDataWithUri(uri('/slow'))],
+      ['a POST', 30_000, () => HttpManager.postRequestDataWithUri(uri('/slow'), { a: '1' })],
+      ['a DELETE', 30_000, () => HttpManager.deleteRequestDataWithUri(uri('/slow'))],
+      ['an upload', 120_000, () => HttpManager.uploadFile(uri('/slow'), file, '1photo.jpg')],
+    ])('%s that never answers counts as a network failure after %i ms', async (_name, bound, call) => {
+      await startApp(logged);
+      server.use(http.get(at('public', '/slow'), never), http.post(at('public', '/slow'), never), http.delete(at('public', '/slow'), never));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let settled: { value: unknown } | null = null;
+      void call().then((value) => (settled = { value }));
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(settled).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ value: null });
+      expect(LoginInfoRepository.getLoginToken()).toBe('tok-123');
+    });
+
+    it('a request that answers in time is not cut', async () => {
+      await startApp(logged);
+      const gate = deferred();
+      server.use(
+        http.get(at('public', '/slow'), async () => {
+          await gate.promise;
+          return HttpResponse.json({ resp_code: 0 });
+        }),
+      );
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const answer = HttpManager.getRequestDataWithUri(uri('/slow'));
+      await vi.advanceTimersByTimeAsync(29_000);
+      gate.resolve();
+      expect(await answer).not.toBeNull();
+    });
+  });
+
+  describe('the plain GET of the version check', () => {
+    const versionUri = (path = '/rest/2.0.0.1/tarvex-zovt-version-official-android') => httpsUri(buildConfig.versionCheckHost, path);
+
+    it('sends no Authorization value nor the common header, and answers the decoded map', async () => {
+      await startApp(logged);
+      HttpConstant.commonHeader = { Authorization: 'bearer tok-123', 'X-Common': 'yes' };
+      let headers: Headers | null = null;
+      server.use(
+        http.get(`https://${buildConfig.versionCheckHost}/rest/:path*`, ({ request }) => {
+          headers = request.headers;
+          return HttpResponse.json({ code: 30002, message: 'ok' });
+        }),
+      );
+      const json = (await HttpManager.getPlainRequestDataWithUri(versionUri())) as Record<string, unknown>;
+      expect(String(json.code)).toBe('30002');
+      expect(headers!.get('Authorization')).toBeNull();
+      expect(headers!.get('X-Common')).toBeNull();
+    });
+
+    it('answers null for a 401 and keeps the login', async () => {
+      await startApp(logged);
+      server.use(http.get(`https://${buildConfig.versionCheckHost}/rest/:path*`, () => new HttpResponse(null, { status: 401 })));
+      expect(await HttpManager.getPlainRequestDataWithUri(versionUri())).toBeNull();
+      expect(LoginInfoRepository.getLoginToken()).toBe('tok-123');
+      expect(GatewaySettings.authorizationValue).toBe('bearer tok-123');
+      expect(HttpConstant.commonHeader.Authorization).toBe('bearer tok-123');
+    });
+
+    it('sends nothing to a URL that is not https', async () => {
+      await startApp(logged);
+      let sent = 0;
+      server.use(http.get(`http://${buildConfig.versionCheckHost}/rest/:path*`, () => void sent++));
+      expect(await HttpManager.getPlainRequestDataWithUri(new URL(`http://${buildConfig.versionCheckHost}/rest/x`))).toBeNull();
+      expect(sent).toBe(0);
+    });
+  });
+
+  it('notes a request that no handler answers, so the test that sent it fails', async () => {
+    await startApp(logged);
+    expect(await HttpManager.getRequestDataWithUri(uri('/no-handler-here'))).toBeNull();
+    expect(takeUnhandledRequests()).toEqual([`GET https://${GatewaySettings.publicGatewayHost}/no-handler-here`]);
+  });
+
   it('a POST with its own headers sends only those, as form fields', async () => {
     await startApp(logged);
     let seen: { auth: string | null; body: string } | null = null;
@@ -69,7 +171,7 @@ describe('HttpManager', () => {
     expect(new URLSearchParams(seen!.body).get('smsCode')).toBe('1234');
   });
 
-  it('never logs the Authorization value, the SMS code or the token answer', async () => {
+  it('never logs the Authorization value, the phone, the SMS code or the token answer', async () => {
     await startApp(logged);
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
@@ -77,7 +179,8 @@ describe('HttpManager', () => {
     await HttpManager.postRequestDataWithUri(uri('/token'), { mobile: '13800138000:person', smsCode: '987654' }, HttpConstant.loginHeader);
     const log = lines.join('\n');
     expect(log).toContain('请求链接：');
-    expect(log).toContain('13800138000:person');
+    expect(log).toContain('mobile: ***');
+    expect(log).not.toContain('13800138000');
     expect(log).not.toContain('987654');
     expect(log).not.toContain('secret-token');
     expect(log).not.toContain(HttpConstant.loginHeader.Authorization.slice(6));

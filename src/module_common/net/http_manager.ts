@@ -29,26 +29,48 @@ async function answer(
   }
 }
 
-/** A 401 logs the user out locally: the next guarded navigation asks for a login. */
+/**
+ * A 401 logs the user out locally: the next guarded navigation asks for a
+ * login, and the next requests go without the refused token.
+ */
 function clearLogin(): void {
   void LoginInfoRepository.saveLoginTokenType('');
   void LoginInfoRepository.saveLoginToken('');
   GatewaySettings.authorizationValue = '';
+  HttpConstant.commonHeader.Authorization = '';
 }
 
 const decodeForLog = (body: Uint8Array) => utf8.decode(body);
+const bounded = { timeoutMs: HttpConstant.requestTimeoutMs };
 
 /**
  * The one entry point to the gateways. Every call answers the decoded JSON
- * value of a 200 answer, or null for any other status or failure; nothing is
- * thrown to the caller.
+ * value of a 200 answer, or null for any other status or failure, a request
+ * that outlasts its bound included (30 s, uploads 120 s); nothing is thrown
+ * to the caller.
  */
 export const HttpManager = {
   getRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
     return answer(
-      () => BaseHttpManager.getRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog }),
+      () => BaseHttpManager.getRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded }),
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
       clearLogin,
+    );
+  },
+
+  /**
+   * A GET to a host that is not one of the gateways (the version check): over
+   * HTTPS only, with no header at all (neither the Authorization value nor the
+   * common header), and a 401 there changes no login. Answers as the gateway
+   * calls do: the decoded 200 answer, else null.
+   */
+  getPlainRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
+    return answer(
+      async () => {
+        if (uri.protocol !== 'https:') throw new Error(quoted('Request refused: not an https URL'));
+        return BaseHttpManager.getRequestDataWithUri(uri, {}, { decodeForLog, ...bounded });
+      },
+      (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
     );
   },
 
@@ -59,6 +81,7 @@ export const HttpManager = {
         BaseHttpManager.postRequestDataWithUri(uri, body, sent, {
           decodeForLog,
           logAnswer: !isLoginHeader(sent),
+          ...bounded,
         }),
       (res) => quoted(`Request failed with status: ${res.status}`),
     );
@@ -66,7 +89,7 @@ export const HttpManager = {
 
   deleteRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
     return answer(
-      () => BaseHttpManager.deleteRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog }),
+      () => BaseHttpManager.deleteRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded }),
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
       clearLogin,
     );
@@ -74,7 +97,11 @@ export const HttpManager = {
 
   uploadFile(uri: URL, file: LocalFile, fileName: string): Promise<JsonValue | null> {
     return answer(
-      () => BaseHttpManager.uploadFile(uri, file, fileName, HttpConstant.commonHeader, { decodeForLog }),
+      () =>
+        BaseHttpManager.uploadFile(uri, file, fileName, HttpConstant.commonHeader, {
+          decodeForLog,
+          timeoutMs: HttpConstant.uploadTimeoutMs,
+        }),
       (res) => quoted(`Request failed with status: ${res.status}`),
     );
   },

@@ -1,0 +1,35 @@
+/**
+ * The build settings and the environment variable each is read from. The
+ * build refuses a production bundle while a required one is missing or blank
+ * (the Vite config reads this table), and the app refuses to start then too.
+ * Kept free of `import.meta.env` so that the build configuration can load it.
+ */
+export const BUILD_SETTINGS = {
+  publicGatewayHost: { variable: 'VITE_PUBLIC_GATEWAY_HOST', required: true },
+  tradeGatewayHost: { variable: 'VITE_TRADE_GATEWAY_HOST', required: true },
+  productGatewayHost: { variable: 'VITE_PRODUCT_GATEWAY_HOST', required: true },
+  managementGatewayHost: { variable: 'VITE_MANAGEMENT_GATEWAY_HOST', required: true },
+  webBaseUrl: { variable: 'VITE_WEB_BASE_URL', required: true },
+  customerWebBaseUrl: { variable: 'VITE_CUSTOMER_WEB_BASE_URL', required: true },
+  loginClientCredential: { variable: 'VITE_LOGIN_CLIENT_CREDENTIAL', required: true },
+  smsCodeSegment: { variable: 'VITE_SMS_CODE_SEGMENT', required: true },
+  wechatAppId: { variable: 'VITE_WECHAT_APP_ID', required: true },
+  mapDeveloperKey: { variable: 'VITE_MAP_DEVELOPER_KEY', required: true },
+  amapKey: { variable: 'VITE_AMAP_KEY', required: true },
+  defaultPictureUrl: { variable: 'VITE_DEFAULT_PICTURE_URL', required: true },
+  versionCheckHost: { variable: 'VITE_VERSION_CHECK_HOST', required: true },
+  /** comma-separated; without it an update package comes only from the version host */
+  updateDownloadHosts: { variable: 'VITE_UPDATE_DOWNLOAD_HOSTS', required: false },
+  customerServicePhone: { variable: 'VITE_CUSTOMER_SERVICE_PHONE', required: true },
+  footerLegalNotice: { variable: 'VITE_FOOTER_LEGAL_NOTICE', required: true },
+  footerRegistrationNumber: { variable: 'VITE_FOOTER_REGISTRATION_NUMBER', required: true },
+} as const;
+
+export type BuildSettingKey = keyof typeof BUILD_SETTINGS;
+
+/** The variables of the required settings that the environment lacks or leaves blank, in table order. */
+export function missingBuildSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+  return Object.values(BUILD_SETTINGS)
+    .filter((s) => s.required && !env[s.variable]?.trim())
+    .map((s) => s.variable);
+}
