@@ -22,13 +22,16 @@ const loggedIn = {
   adCode_key: '410100',
 };
 
-/** The settings page over the root, as when its logout button is tapped. */
-function openSettings() {
+/** The settings page over the root, as when its logout button is tapped; answers its own close handle. */
+function openSettings(): () => void {
   navigator.setRoutes([
     { name: '/', page: () => null },
     { name: '/setting', page: () => null },
+    { name: '/web', page: () => null },
   ]);
   void navigator.toNamed('/setting');
+  const { key } = navigator.top!;
+  return () => navigator.remove(key);
 }
 
 function heardLogouts(): LogoutEvent[] {
@@ -49,9 +52,9 @@ describe('MinePageModel.logout', () => {
     const stores = await startApp(loggedIn);
     HttpConstant.commonHeader = { Authorization: GatewaySettings.authorizationValue };
     const heard = heardLogouts();
-    openSettings();
+    const close = openSettings();
 
-    await new MinePageModel().logout();
+    await new MinePageModel().logout(close);
 
     for (const key of ['login_token_type', 'login_mobile', 'login_deviceId', ' buy_car_user_info']) {
       expect(stores.plain.get(key)).toBe('');
@@ -73,9 +76,9 @@ describe('MinePageModel.logout', () => {
     const stores = await startApp(loggedIn);
     const deletion = deferred();
     const asked = vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
-    openSettings();
+    const close = openSettings();
 
-    const done = new MinePageModel().logout();
+    const done = new MinePageModel().logout(close);
     await delivered();
     expect(asked).toHaveBeenCalledTimes(1);
     expect(stores.secret.get('login_token')).toBe('tok-1');
@@ -91,13 +94,30 @@ describe('MinePageModel.logout', () => {
     const stores = await startApp(loggedIn);
     const heard = heardLogouts();
     vi.spyOn(webViewStorage, 'deleteAllData').mockRejectedValue(new Error('web view gone'));
-    openSettings();
+    const close = openSettings();
 
-    await expect(new MinePageModel().logout()).resolves.toBeUndefined();
+    await expect(new MinePageModel().logout(close)).resolves.toBeUndefined();
     expect(stores.secret.get('login_token')).toBe('');
     expect(GatewaySettings.authorizationValue).toBe('');
     expect(navigator.pages).toHaveLength(1);
     await delivered();
     expect(heard).toHaveLength(1);
+  });
+
+  it('closes only its own page: one the user left while the web storage was cleared stays closed, and the page now on top stays', async () => {
+    const stores = await startApp(loggedIn);
+    const deletion = deferred();
+    vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
+    const close = openSettings();
+
+    const done = new MinePageModel().logout(close);
+    await delivered();
+    // the user leaves the settings page and opens another page meanwhile
+    close();
+    void navigator.toNamed('/web', 'https://h5.example.test/');
+    deletion.resolve();
+    await done;
+    expect(stores.secret.get('login_token')).toBe('');
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/web']);
   });
 });
