@@ -41,8 +41,6 @@ function heardLogouts(): LogoutEvent[] {
   return heard;
 }
 
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -68,8 +66,7 @@ describe('MinePageModel.logout', () => {
     expect(GatewaySettings.authorizationValue).toBe('');
     expect(HttpConstant.commonHeader.Authorization).toBe('');
     expect(navigator.pages.map((p) => p.name)).toEqual(['/']);
-    await delivered();
-    expect(heard.map((e) => [e.message, e.index])).toEqual([['logout', 0]]);
+    await vi.waitFor(() => expect(heard.map((e) => [e.message, e.index])).toEqual([['logout', 0]]));
   });
 
   it('deletes the web storage first and clears the login only once that is done', async () => {
@@ -79,8 +76,8 @@ describe('MinePageModel.logout', () => {
     const close = openSettings();
 
     const done = new MinePageModel().logout(close);
-    await delivered();
-    expect(asked).toHaveBeenCalledTimes(1);
+    // the logout waits on the deletion, which the test holds
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     expect(stores.secret.get('login_token')).toBe('tok-1');
     expect(navigator.pages).toHaveLength(2);
 
@@ -100,18 +97,17 @@ describe('MinePageModel.logout', () => {
     expect(stores.secret.get('login_token')).toBe('');
     expect(GatewaySettings.authorizationValue).toBe('');
     expect(navigator.pages).toHaveLength(1);
-    await delivered();
-    expect(heard).toHaveLength(1);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
   });
 
   it('closes only its own page: one the user left while the web storage was cleared stays closed, and the page now on top stays', async () => {
     const stores = await startApp(loggedIn);
     const deletion = deferred();
-    vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
+    const asked = vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
     const close = openSettings();
 
     const done = new MinePageModel().logout(close);
-    await delivered();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     // the user leaves the settings page and opens another page meanwhile
     close();
     void navigator.toNamed('/web', 'https://h5.example.test/');
