@@ -1,6 +1,26 @@
-/** Imports flow one way: lib_* -> module_common -> module_* -> app. */
+/**
+ * Imports flow one way: lib_* -> module_common -> module_* -> app. Inside
+ * lib_* they flow by rank, lowest first; a lib imports only libs of a lower
+ * rank (libs of one rank stay apart).
+ */
+const LIB_ORDER = [['lib_utils'], ['lib_net', 'lib_cache'], ['lib_core'], ['lib_navigator', 'lib_image'], ['lib_ui']];
+
+const libOrderRules = LIB_ORDER.flatMap((rank, i) =>
+  rank.map((lib) => {
+    const allowed = [...LIB_ORDER.slice(0, i).flat(), lib];
+    return {
+      name: `lib-order-${lib}`,
+      comment: `${lib} imports only ${allowed.join(', ')} of the libs.`,
+      severity: 'error',
+      from: { path: `^src/${lib}/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/lib_[^/]+/', pathNot: `^src/(${allowed.join('|')})/` },
+    };
+  }),
+);
+
 module.exports = {
   forbidden: [
+    ...libOrderRules,
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'lib-stays-generic',

@@ -78,6 +78,8 @@ test('the browser back button reaches the frame: the tip, then leaving', async (
 });
 
 test('back presses 2.1 s apart show the tip twice and stay', async ({ page }) => {
+  // the page's clock: the test moves it on by 2.1 s instead of waiting
+  await page.clock.install();
   await start(page);
   await page.evaluate(() => {
     const seen = { tips: 0 };
@@ -88,7 +90,8 @@ test('back presses 2.1 s apart show the tip twice and stay', async ({ page }) =>
     }).observe(document.body, { childList: true, subtree: true });
   });
   await systemBack(page);
-  await page.waitForTimeout(2100);
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await page.clock.fastForward(2100);
   await systemBack(page);
   await expect(page.getByText('再按一次退出').last()).toBeVisible();
   await expect(tab(page, '首页')).toBeVisible();

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { GlobalLoadingHost } from '../lib_ui/global_loading_host';
 import { NavigatorView } from '../lib_navigator/navigator_view';
 import { navigator } from '../lib_navigator/navigator';
 import { debugLog } from '../lib_utils/log';
@@ -9,7 +8,7 @@ import { appShell } from '../platform/app_shell';
 import { routes } from './routes';
 import { RootContent } from './root_page';
 
-/** The route application: locale zh, the theme, the loading overlay and the named routes. */
+/** The route application: locale zh, the theme and the named routes. */
 export function RouteAppWidget({ child }: { child: ReactNode }): ReactNode {
   debugLog('widget:', (child as { type?: { name?: string } } | null)?.type?.name ?? String(child));
   useEffect(() => {
@@ -22,7 +21,6 @@ export function RouteAppWidget({ child }: { child: ReactNode }): ReactNode {
     <ConfigProvider locale={zhCN}>
       <RootContent.Provider value={child}>
         <NavigatorView />
-        <GlobalLoadingHost />
       </RootContent.Provider>
     </ConfigProvider>
   );

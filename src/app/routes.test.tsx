@@ -5,8 +5,7 @@ import { navigator } from '../lib_navigator/navigator';
 import { LoginInfoRepository } from '../module_common/repository/login_info_repository';
 import { renderWithNavigator } from '../test/render_app';
 import { startApp } from '../test/app_state';
-import { AuthMiddleware } from './auth_middleware';
-import { routes } from './routes';
+import { authMiddleware, isGuardedRoute, routes } from './routes';
 import PlaceholderPage from '../module_common/page/placeholder_page';
 
 // every route in table order: its name, whether it needs a login, and an argument of the kind its page reads
@@ -75,19 +74,24 @@ describe('route table', () => {
     expect(table.filter(([, g]) => g)).toHaveLength(30);
   });
 
+  it('the guard follows the flag of each route entry, and only it', () => {
+    expect(table.filter(([name]) => isGuardedRoute(name)).map(([name]) => name)).toEqual(table.filter(([, g]) => g).map(([n]) => n));
+    expect(isGuardedRoute('/no_such_page')).toBe(false);
+  });
+
   it.each(table)('the guard on %s without a login (guarded: %s)', async (name, guarded) => {
     await startApp();
-    expect(new AuthMiddleware().redirect(name)).toBe(guarded ? '/login' : null);
+    expect(authMiddleware.redirect(name)).toBe(guarded ? '/login' : null);
   });
 
   it.each(table)('the guard lets %s through with any stored token', async (name) => {
     await startApp({ login_token: 'no-longer-accepted' });
-    expect(new AuthMiddleware().redirect(name)).toBeNull();
+    expect(authMiddleware.redirect(name)).toBeNull();
   });
 
   it('reads the stored token afresh on every navigation', async () => {
     await startApp();
-    const guard = new AuthMiddleware();
+    const guard = authMiddleware;
     expect(guard.redirect('/setting')).toBe('/login');
     void LoginInfoRepository.saveLoginToken('t');
     expect(guard.redirect('/setting')).toBeNull();

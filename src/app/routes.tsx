@@ -1,71 +1,85 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { RouteEntry } from '../lib_navigator/navigator';
 import { AuthMiddleware } from './auth_middleware';
 import { RootPage } from './root_page';
 
-const guard = [new AuthMiddleware()];
+interface AppRoute {
+  name: string;
+  page: ComponentType;
+  /** Needs a login: without a stored token the login page opens in its place. */
+  guarded?: true;
+}
 
 /**
  * The 45 named routes of the app, "/" first (the initial route). Every page
  * but the root is loaded on first use, so the first screen stays small.
  */
-export const routes: RouteEntry[] = [
+const TABLE: AppRoute[] = [
   { name: '/', page: RootPage },
   { name: '/login', page: lazy(() => import('../module_login/page/login_page')) },
   // the web page takes its URL from the route argument
   { name: '/web', page: lazy(() => import('../module_common/page/web_page')) },
   { name: '/city_selector', page: lazy(() => import('../module_common/page/common_city_selector_page')) },
   { name: '/car_list', page: lazy(() => import('../module_newcar/page/new_car_list_page')) },
-  { name: '/collection_list', page: lazy(() => import('../module_person/page/collection_list_page')), middlewares: guard },
+  { name: '/collection_list', page: lazy(() => import('../module_person/page/collection_list_page')), guarded: true },
   { name: '/translation_car', page: lazy(() => import('../module_newcar/page/translation_car_page')) },
-  { name: '/news_list', page: lazy(() => import('../module_news/page/news_list_page')), middlewares: guard },
-  { name: '/project_detail', page: lazy(() => import('../module_store/page/project_detail_page')), middlewares: guard },
-  { name: '/store_detail', page: lazy(() => import('../module_store/page/store_detail_page')), middlewares: guard },
-  { name: '/comment_list', page: lazy(() => import('../module_store/page/comment_page')), middlewares: guard },
-  { name: '/store_comment_list', page: lazy(() => import('../module_store/page/store_comment_page')), middlewares: guard },
-  { name: '/service_store_list', page: lazy(() => import('../module_store/page/service_store_page')), middlewares: guard },
+  { name: '/news_list', page: lazy(() => import('../module_news/page/news_list_page')), guarded: true },
+  { name: '/project_detail', page: lazy(() => import('../module_store/page/project_detail_page')), guarded: true },
+  { name: '/store_detail', page: lazy(() => import('../module_store/page/store_detail_page')), guarded: true },
+  { name: '/comment_list', page: lazy(() => import('../module_store/page/comment_page')), guarded: true },
+  { name: '/store_comment_list', page: lazy(() => import('../module_store/page/store_comment_page')), guarded: true },
+  { name: '/service_store_list', page: lazy(() => import('../module_store/page/service_store_page')), guarded: true },
   { name: '/maintenance_list', page: lazy(() => import('../module_maintenance/page/maintenance_list_page')) },
-  { name: '/maintenance_book', page: lazy(() => import('../module_maintenance/page/maintenance_book_page')), middlewares: guard },
-  { name: '/coupon_detail', page: lazy(() => import('../module_maintenance/page/coupon_detail_page')), middlewares: guard },
-  { name: '/coupon_list', page: lazy(() => import('../module_maintenance/page/coupon_list_page')), middlewares: guard },
-  { name: '/equity_list', page: lazy(() => import('../module_maintenance/page/equity_list_page')), middlewares: guard },
-  { name: '/equity_detail', page: lazy(() => import('../module_maintenance/page/equity_detail_page')), middlewares: guard },
-  { name: '/pay_result', page: lazy(() => import('../module_maintenance/page/pay_result_page')), middlewares: guard },
+  { name: '/maintenance_book', page: lazy(() => import('../module_maintenance/page/maintenance_book_page')), guarded: true },
+  { name: '/coupon_detail', page: lazy(() => import('../module_maintenance/page/coupon_detail_page')), guarded: true },
+  { name: '/coupon_list', page: lazy(() => import('../module_maintenance/page/coupon_list_page')), guarded: true },
+  { name: '/equity_list', page: lazy(() => import('../module_maintenance/page/equity_list_page')), guarded: true },
+  { name: '/equity_detail', page: lazy(() => import('../module_maintenance/page/equity_detail_page')), guarded: true },
+  { name: '/pay_result', page: lazy(() => import('../module_maintenance/page/pay_result_page')), guarded: true },
   {
     name: '/reservation_list',
     page: lazy(() => import('../module_maintenance/page/maintenance_reservation_list_page')),
-    middlewares: guard,
+    guarded: true,
   },
-  { name: '/car_reservation_list', page: lazy(() => import('../module_newcar/page/new_car_reservation_page')), middlewares: guard },
-  { name: '/car_purchase_list', page: lazy(() => import('../module_newcar/page/new_car_purchase_page')), middlewares: guard },
+  { name: '/car_reservation_list', page: lazy(() => import('../module_newcar/page/new_car_reservation_page')), guarded: true },
+  { name: '/car_purchase_list', page: lazy(() => import('../module_newcar/page/new_car_purchase_page')), guarded: true },
   {
     name: '/maintenance_order_list',
     page: lazy(() => import('../module_maintenance/page/maintenance_order_list_page')),
-    middlewares: guard,
+    guarded: true,
   },
-  { name: '/apply_refund', page: lazy(() => import('../module_maintenance/page/apply_refund_page')), middlewares: guard },
-  { name: '/pre_sale_order', page: lazy(() => import('../module_newcar/page/new_car_pre_sale_order_page')), middlewares: guard },
+  { name: '/apply_refund', page: lazy(() => import('../module_maintenance/page/apply_refund_page')), guarded: true },
+  { name: '/pre_sale_order', page: lazy(() => import('../module_newcar/page/new_car_pre_sale_order_page')), guarded: true },
   {
     name: '/service_record_list',
     page: lazy(() => import('../module_maintenance/page/maintenance_service_record_page')),
-    middlewares: guard,
+    guarded: true,
   },
-  { name: '/my_collection_car', page: lazy(() => import('../module_newcar/page/new_car_collection_page')), middlewares: guard },
-  { name: '/submit_comment', page: lazy(() => import('../module_maintenance/page/submit_comment_page')), middlewares: guard },
-  { name: '/new_car_coupon_list', page: lazy(() => import('../module_newcar/page/new_car_coupon_list_page')), middlewares: guard },
-  { name: '/new_car_order_detail', page: lazy(() => import('../module_newcar/page/new_car_order_detail_page')), middlewares: guard },
+  { name: '/my_collection_car', page: lazy(() => import('../module_newcar/page/new_car_collection_page')), guarded: true },
+  { name: '/submit_comment', page: lazy(() => import('../module_maintenance/page/submit_comment_page')), guarded: true },
+  { name: '/new_car_coupon_list', page: lazy(() => import('../module_newcar/page/new_car_coupon_list_page')), guarded: true },
+  { name: '/new_car_order_detail', page: lazy(() => import('../module_newcar/page/new_car_order_detail_page')), guarded: true },
   { name: '/search_service_list', page: lazy(() => import('../module_maintenance/page/search_service_list_page')) },
-  { name: '/news_message_list', page: lazy(() => import('../module_news/page/news_message_list_page')), middlewares: guard },
+  { name: '/news_message_list', page: lazy(() => import('../module_news/page/news_message_list_page')), guarded: true },
   { name: '/city_show_list', page: lazy(() => import('../module_newcar/page/new_car_city_show_list_page')) },
   { name: '/car_detail', page: lazy(() => import('../module_newcar/page/new_car_detail_page')) },
   { name: '/car_images', page: lazy(() => import('../module_newcar/page/new_car_images_list_page')) },
   { name: '/big_images', page: lazy(() => import('../module_common/page/common_big_images_page')) },
   { name: '/car_params', page: lazy(() => import('../module_newcar/page/new_car_params_page')) },
   { name: '/car_compare', page: lazy(() => import('../module_newcar/page/new_car_compare_page')) },
-  { name: '/car_compare_detail', page: lazy(() => import('../module_newcar/page/new_car_compare_detail_page')), middlewares: guard },
+  { name: '/car_compare_detail', page: lazy(() => import('../module_newcar/page/new_car_compare_detail_page')), guarded: true },
   { name: '/car_store_list', page: lazy(() => import('../module_newcar/page/new_car_store_list_page')) },
-  { name: '/car_order_confirm', page: lazy(() => import('../module_newcar/page/new_car_order_confirm_page')), middlewares: guard },
-  { name: '/car_order_pay', page: lazy(() => import('../module_newcar/page/new_car_order_pay_page')), middlewares: guard },
-  { name: '/car_message_list', page: lazy(() => import('../module_newcar/page/new_car_message_list_page')), middlewares: guard },
-  { name: '/setting', page: lazy(() => import('../module_person/page/mine_setting_page')), middlewares: guard },
+  { name: '/car_order_confirm', page: lazy(() => import('../module_newcar/page/new_car_order_confirm_page')), guarded: true },
+  { name: '/car_order_pay', page: lazy(() => import('../module_newcar/page/new_car_order_pay_page')), guarded: true },
+  { name: '/car_message_list', page: lazy(() => import('../module_newcar/page/new_car_message_list_page')), guarded: true },
+  { name: '/setting', page: lazy(() => import('../module_person/page/mine_setting_page')), guarded: true },
 ];
+
+/** Does a route need a login? The table's flags are the one list of guarded routes. */
+export function isGuardedRoute(name: string): boolean {
+  return TABLE.some((route) => route.name === name && route.guarded === true);
+}
+
+export const authMiddleware = new AuthMiddleware(isGuardedRoute);
+
+export const routes: RouteEntry[] = TABLE.map(({ guarded, ...entry }) => (guarded ? { ...entry, middlewares: [authMiddleware] } : entry));

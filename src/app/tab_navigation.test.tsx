@@ -9,6 +9,7 @@ import { UpdateFrameEvent } from '../module_common/event/update_frame_event';
 import { LocationInfoRepository } from '../module_common/repository/location_info_repository';
 import { LoginInfoRepository } from '../module_common/repository/login_info_repository';
 import { appShell } from '../platform/app_shell';
+import { changeTab, FIVE_TABS, FOUR_TABS, tabIndexOf, tabLayout, type TabId } from '../module_common/utils/tab_layout';
 import { startApp } from '../test/app_state';
 import { renderWithNavigator } from '../test/render_app';
 import { routes } from './routes';
@@ -53,11 +54,13 @@ async function shownTab(): Promise<string> {
   return label;
 }
 
+/** Sends an event and waits until the bus has delivered it (the frame listened first, so it has heard it). */
 const send = async (event: object) => {
-  await act(async () => {
-    Bus.getInstance().send(event);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  let heard = false;
+  const probe = Bus.getInstance().register(event.constructor as new () => object, (e) => (heard ||= e === event));
+  act(() => Bus.getInstance().send(event));
+  await waitFor(() => expect(heard).toBe(true));
+  probe.cancel();
 };
 
 afterEach(() => {
@@ -77,17 +80,37 @@ describe('TabNavigation', () => {
     expect(await shownTab()).toBe('门店');
   });
 
-  it('logged in: the tabs switch, and a page keeps its state when the user comes back', async () => {
+  it('logged in: the tabs switch, and a kept tab keeps its state when the user comes back', async () => {
     await showFrame({ login_token: 't' });
-    await userEvent.click(screen.getByText('养车'));
-    expect(await shownTab()).toBe('养车');
-    const carCare = screen.getByRole('heading', { name: 'MaintenancePage' });
+    await userEvent.click(screen.getByText('门店'));
+    expect(await shownTab()).toBe('门店');
+    const stores = screen.getByRole('heading', { name: 'StoreListPage' });
     await userEvent.click(screen.getByText('我的'));
     expect(await shownTab()).toBe('我的');
-    await userEvent.click(screen.getByText('养车'));
-    expect(await shownTab()).toBe('养车');
-    expect(screen.getByRole('heading', { name: 'MaintenancePage' })).toBe(carCare);
+    await userEvent.click(screen.getByText('门店'));
+    expect(await shownTab()).toBe('门店');
+    expect(screen.getByRole('heading', { name: 'StoreListPage' })).toBe(stores);
     expect(navigator.pages).toHaveLength(1);
+  });
+
+  it.each([
+    ['首页', true],
+    ['新车', true],
+    ['门店', true],
+    ['养车', false],
+    ['我的', false],
+  ])('%s stays mounted while another tab shows: %s', async (label, kept) => {
+    await showFrame({ login_token: 't' });
+    await userEvent.click(screen.getByText(label));
+    expect(await shownTab()).toBe(label);
+    const page = screen.getByRole('heading', { name: PAGE_OF[label] });
+    const other = label === '门店' ? '首页' : '门店';
+    await userEvent.click(screen.getByText(other));
+    expect(await shownTab()).toBe(other);
+    expect(page.isConnected).toBe(kept);
+    await userEvent.click(screen.getByText(label));
+    expect(await shownTab()).toBe(label);
+    expect(screen.getByRole('heading', { name: PAGE_OF[label] }) === page).toBe(kept);
   });
 
   it('a tap on the current tab does nothing', async () => {
@@ -138,17 +161,60 @@ describe('TabNavigation', () => {
     expect(navigator.top?.name).toBe('/login');
   });
 
-  it('rebuilds its tabs on a city change and keeps the index', async () => {
+  it.each([
+    ['养车', { login_token: 't' }, '养车', '养车'],
+    ['门店', {}, '门店', '门店'],
+    ['我的', {}, '我的', '我的'],
+    // the four-tab city has no New-car tab: Home shows, and stays when the New-car tab comes back
+    ['新车', {}, '首页', '首页'],
+    ['新车', { login_token: 't' }, '首页', '首页'],
+  ])('on %s (%j), a city change keeps the shown tab by identity: %s with four tabs, %s with five again', async (start, login, four, five) => {
+    await showFrame({ ...login, adCode_key: '430100' });
+    await userEvent.click(screen.getByText(start));
+    expect(await shownTab()).toBe(start);
+    await send(new UpdateFrameEvent('410100'));
+    expect(barLabels()).toEqual(FOUR);
+    expect(await shownTab()).toBe(four);
+    await send(new UpdateFrameEvent('430100'));
+    expect(barLabels()).toEqual(FIVE);
+    expect(await shownTab()).toBe(five);
+  });
+
+  it('a city change never shows Car care without a login (the token went while it was shown)', async () => {
     await showFrame({ login_token: 't', adCode_key: '430100' });
     await userEvent.click(screen.getByText('养车'));
     expect(await shownTab()).toBe('养车');
+    void LoginInfoRepository.saveLoginToken('');
     await send(new UpdateFrameEvent('410100'));
-    expect(barLabels()).toEqual(FOUR);
-    // index 2 is the Stores tab among four
-    expect(await shownTab()).toBe('门店');
-    await send(new UpdateFrameEvent('430100'));
-    expect(barLabels()).toEqual(FIVE);
-    expect(await shownTab()).toBe('养车');
+    expect(await shownTab()).toBe('首页');
+  });
+
+  it.each<[string, TabId, string, string]>([
+    ['430100', 'store', '门店', '3'],
+    ['410100', 'store', '门店', '2'],
+    ['430100', 'mine', '我的', '4'],
+    ['410100', 'mine', '我的', '3'],
+    ['430100', 'newcar', '新车', '1'],
+    // the layout lacks it: -1, and the frame stays where it is
+    ['410100', 'newcar', '首页', '-1'],
+  ])('in area %s, changeTab(%s) shows %s (index %s of the layout shown now)', async (adCode, id, label, index) => {
+    await showFrame({ login_token: 't', adCode_key: adCode });
+    expect(String(tabIndexOf(id))).toBe(index);
+    let sent: LogoutEvent | undefined;
+    const probe = Bus.getInstance().register(LogoutEvent, (e) => (sent = e));
+    act(() => changeTab(id));
+    await waitFor(() => expect(sent).toBeDefined());
+    probe.cancel();
+    expect([sent!.message, sent!.index]).toEqual(['changeTab', Number(index)]);
+    expect(await shownTab()).toBe(label);
+  });
+
+  it('the layout in force follows the frame: a city change changes the indices pages compute', async () => {
+    await showFrame({ login_token: 't', adCode_key: '430100' });
+    expect(tabLayout.current).toEqual(FIVE_TABS);
+    await send(new UpdateFrameEvent('410100'));
+    expect(tabLayout.current).toEqual(FOUR_TABS);
+    expect(tabIndexOf('maintenance')).toBe(1);
   });
 
   it('reads a new area code from the event only, not from the stored city', async () => {
@@ -158,13 +224,13 @@ describe('TabNavigation', () => {
     expect(barLabels()).toEqual(FIVE);
   });
 
-  it('when the fifth tab goes away while it is shown, the last tab is shown', async () => {
+  it('when the fifth position goes away while Mine is shown, Mine stays shown and the other tabs stay reachable', async () => {
     await showFrame({ login_token: 't', adCode_key: '430100' });
     await userEvent.click(screen.getByText('我的'));
     await send(new UpdateFrameEvent('410100'));
     expect(barLabels()).toEqual(FOUR);
     expect(await shownTab()).toBe('我的');
-    // the kept index is the last tab's, so Home is reachable again
+    // the index follows the tab, so Home is reachable again
     await userEvent.click(screen.getByText('首页'));
     expect(await shownTab()).toBe('首页');
   });

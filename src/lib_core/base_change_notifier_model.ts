@@ -1,16 +1,20 @@
+import { LoadingOverlay } from './loading_overlay';
 import { ViewState } from './view_state';
 
 type Listener = () => void;
 
 /**
  * Base of every view model: a change notifier that stops notifying once
- * disposed, with the page's view state (every model starts loading).
+ * disposed, with the page's view state (every model starts loading) and its
+ * page's loading overlay.
  */
 export class BaseChangeNotifierModel {
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   disposed = false;
   viewState: ViewState = ViewState.loading;
+  /** The page's loading overlay; the page draws it with `LoadingDialog`. */
+  readonly loading = new LoadingOverlay();
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -37,6 +41,7 @@ export class BaseChangeNotifierModel {
 
   dispose(): void {
     this.listeners.clear();
+    this.loading.clear();
     this.disposed = true;
   }
 }

@@ -1,4 +1,10 @@
-import { parseIntStrict } from './model/json_value';
+import { debugLog } from '../lib_utils/log';
+import { showToast } from '../lib_utils/toast_util';
+import type { BaseChangeNotifierModel } from './base_change_notifier_model';
+import { LatestRequest } from './latest_request';
+import { parseIntStrict, type JsonValue } from './model/json_value';
+import { errorText, request } from './request';
+import { ViewState } from './view_state';
 
 export type FooterState = 'more' | 'loading' | 'noMore' | 'failed';
 export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -9,12 +15,52 @@ export interface PageTicket {
   readonly pageNo: number;
 }
 
+/** A page as the parse reads it: its rows, and whether no page follows. */
+export interface PageAnswer<T> {
+  items: readonly T[] | undefined;
+  ended: boolean;
+}
+
+/** A page the gateway refused: its message is toasted, the list is marked failed. */
+export interface PageRefusal {
+  readonly refused: true;
+  readonly message: string;
+}
+
+/** The parse's answer for an envelope whose "resp_code" is not 0. */
+export function refused(message: string | undefined): PageRefusal {
+  return { refused: true, message: message ?? '' };
+}
+
+/** Where a list's pages come from: the request and the parse, nothing else. */
+export interface PageSource<T> {
+  /** The view model whose view state page 1 decides and whose listeners hear every end. */
+  model: BaseChangeNotifierModel;
+  /** Sends the request for a page (read the filter, tab or keyword here, at send time). */
+  call: (pageNo: number, pageSize: number) => Promise<JsonValue | null>;
+  /** Reads an answer; throwing counts as a failed request. */
+  parse: (json: JsonValue, pageNo: number) => PageAnswer<T> | PageRefusal;
+  /**
+   * A failed or refused pull-down keeps the rows on screen and only marks the
+   * refresh failed; without it, a failed page 1 shows the error view. A first
+   * page that never arrived shows the error view either way.
+   */
+  failedRefreshKeepsRows?: boolean;
+}
+
 /**
  * Paging state of a list: page number, items, the load-more footer and the
- * pull-to-refresh state. Every request takes a ticket; an answer whose ticket
- * is not the latest is dropped, so a slow old page can never overwrite a newer
- * refresh, search or filter. A failed load-more keeps the page number, so the
- * next pull-up asks for the same page again.
+ * pull-to-refresh state.
+ *
+ * Page 1 comes first: while a page-1 request (first load, pull-down, tab,
+ * filter, search) is in flight no load-more starts, and a page-1 request
+ * replaces a load-more in flight (whose answer is then dropped). Only the
+ * latest request's answer applies. A failed load-more keeps the rows and the
+ * page number and marks the footer failed, so the next pull-up asks for the
+ * same page again; a load-more page that adds no row ends the list.
+ *
+ * With a `PageSource`, `refresh()` and `loadMore()` run the requests
+ * themselves: a view model writes only the request and the parse.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -22,51 +68,89 @@ export class PagedList<T> {
   pageNo = 0;
   footer: FooterState = 'more';
   refresh: RefreshState = 'idle';
-  private seq = 0;
+  private readonly requests = new LatestRequest();
+  private pageOne: PageTicket | null = null;
 
-  constructor(readonly pageSize: number) {}
+  constructor(
+    readonly pageSize: number,
+    private readonly source?: PageSource<T>,
+  ) {}
 
-  /** Page 1, as a pull-to-refresh, a new search or a new filter does. */
+  /** Page 1, as a first load, a pull-to-refresh, a new tab, filter or search does. */
   beginRefresh(): PageTicket {
-    this.seq += 1;
+    const ticket = { seq: this.requests.begin().seq, pageNo: 1 };
+    this.pageOne = ticket;
     this.refresh = 'refreshing';
-    return { seq: this.seq, pageNo: 1 };
+    // a load-more in flight is replaced: its answer will not apply
+    if (this.footer === 'loading') this.footer = 'more';
+    return ticket;
   }
 
-  /** The page after the last one applied. */
-  beginLoadMore(): PageTicket {
-    this.seq += 1;
+  /** The page after the last one applied, or null while no load-more may start. */
+  beginLoadMore(): PageTicket | null {
+    if (!this.canLoadMore) return null;
     this.footer = 'loading';
-    return { seq: this.seq, pageNo: this.pageNo + 1 };
+    return { seq: this.requests.begin().seq, pageNo: this.pageNo + 1 };
   }
 
   isLatest(ticket: PageTicket): boolean {
-    return ticket.seq === this.seq;
+    return this.requests.isLatest(ticket);
+  }
+
+  /** Is a page-1 request in flight? */
+  get isRefreshing(): boolean {
+    return this.pageOne !== null;
+  }
+
+  /** A load-more may start only after page 1, while the footer shows "more" and no page 1 is in flight. */
+  get canLoadMore(): boolean {
+    return this.footer === 'more' && this.pageOne === null && this.pageNo > 0;
   }
 
   /**
    * Applies a page's items; `ended` tells whether no more pages follow.
-   * Answers false (and changes nothing) for a stale ticket.
+   * Answers false (and changes nothing) for a ticket that is not the latest.
    */
   applyPage(ticket: PageTicket, items: readonly T[] | undefined, ended: boolean): boolean {
     if (!this.isLatest(ticket)) return false;
+    const rows = items ?? [];
     if (ticket.pageNo === 1) {
-      this.items = [];
+      this.items = [...rows];
       this.refresh = 'completed';
+      this.pageOne = null;
+    } else {
+      this.items = [...this.items, ...rows];
     }
-    this.items = [...this.items, ...(items ?? [])];
     this.pageNo = ticket.pageNo;
-    this.footer = ended ? 'noMore' : 'more';
+    this.footer = ended || (ticket.pageNo > 1 && rows.length === 0) ? 'noMore' : 'more';
     return true;
   }
 
-  /** A refused or failed answer: the page number stays, the footer or refresh is marked failed. */
+  /** A refused or failed answer: the rows and the page number stay, the footer or refresh is marked failed. */
   applyFailure(ticket: PageTicket): boolean {
     if (!this.isLatest(ticket)) return false;
-    if (ticket.pageNo === 1) this.refresh = 'failed';
-    if (ticket.pageNo === 1 && this.pageNo === 0) this.footer = 'failed';
-    else if (ticket.pageNo > 1) this.footer = 'failed';
+    if (ticket.pageNo === 1) {
+      this.refresh = 'failed';
+      this.pageOne = null;
+    } else {
+      this.footer = 'failed';
+    }
     return true;
+  }
+
+  /** After a failed load-more the user taps the footer to try the same page again. */
+  retryFooter(): void {
+    if (this.footer === 'failed') this.footer = 'more';
+  }
+
+  /** Forgets the rows and drops every answer still to come (a logout, a list that starts over). */
+  clear(): void {
+    this.requests.drop();
+    this.items = [];
+    this.pageNo = 0;
+    this.footer = 'more';
+    this.refresh = 'idle';
+    this.pageOne = null;
   }
 
   /** The end test most lists use: fewer items in all than pages asked so far hold. */
@@ -75,13 +159,52 @@ export class PagedList<T> {
     return count < pageNo * pageSize;
   }
 
-  /** A load-more may start only while the footer can load more. */
-  get canLoadMore(): boolean {
-    return this.footer === 'more';
+  /** Loads page 1 from the source; resolves when its request has ended, however it ended. */
+  reload(): Promise<void> {
+    return this.fetch(this.beginRefresh());
   }
 
-  /** After a failed load-more the user taps the footer to try the same page again. */
-  retryFooter(): void {
-    if (this.footer === 'failed') this.footer = 'more';
+  /** Loads the next page from the source; does nothing while no load-more may start. */
+  loadMore(): Promise<void> {
+    const ticket = this.beginLoadMore();
+    return ticket ? this.fetch(ticket) : Promise.resolve();
+  }
+
+  /** The footer's retry: the same page again. */
+  retryLoadMore(): Promise<void> {
+    this.retryFooter();
+    return this.loadMore();
+  }
+
+  private fetch(ticket: PageTicket): Promise<void> {
+    const source = this.source;
+    if (!source) throw new Error('this list has no page source');
+    const { model } = source;
+    const fail = () => {
+      const hadRows = this.pageNo > 0;
+      if (!this.applyFailure(ticket)) return;
+      if (ticket.pageNo === 1 && (!hadRows || !source.failedRefreshKeepsRows)) model.viewState = ViewState.error;
+    };
+    // the footer shows "加载中" while the page is asked
+    model.notifyListeners();
+    return request(
+      () => source.call(ticket.pageNo, this.pageSize),
+      (json) => {
+        if (!this.isLatest(ticket)) return;
+        const page = source.parse(json, ticket.pageNo);
+        if ('refused' in page) {
+          if (page.message !== '') showToast(page.message);
+          fail();
+          return;
+        }
+        if (this.applyPage(ticket, page.items, page.ended)) model.viewState = ViewState.content;
+      },
+      (error) => {
+        if (!this.isLatest(ticket)) return;
+        debugLog(errorText(error));
+        fail();
+      },
+      () => model.notifyListeners(),
+    );
   }
 }

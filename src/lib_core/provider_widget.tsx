@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseChangeNotifierModel } from './base_change_notifier_model';
+import { useModelBinding } from './use_view_model';
 
 export interface ProviderWidgetProps<M extends BaseChangeNotifierModel> {
   model: M;
@@ -9,38 +10,15 @@ export interface ProviderWidgetProps<M extends BaseChangeNotifierModel> {
 }
 
 /**
- * Binds a view model to a page body: keeps the model it got first for its
- * whole life, calls `onModelReady` exactly once, rebuilds the body whenever the
- * model notifies and disposes the model when the page goes.
+ * Binds a view model to a body: keeps the model it got first for its whole
+ * life, calls `onModelReady` once for it, rebuilds the body whenever the
+ * model notifies and disposes the model when the page goes. It shares its
+ * binding with `useViewModel`: a page that does both still has one model and
+ * one ready call.
  */
-export function ProviderWidget<M extends BaseChangeNotifierModel>({
-  model,
-  builder,
-  onModelReady,
-  child,
-}: ProviderWidgetProps<M>): ReactNode {
+export function ProviderWidget<M extends BaseChangeNotifierModel>({ model, builder, onModelReady, child }: ProviderWidgetProps<M>): ReactNode {
   const bound = useRef<M>(model).current;
-  const ready = useRef(false);
-  const mounted = useRef(false);
   useSyncExternalStore(bound.subscribe, bound.getRevision, bound.getRevision);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!ready.current) {
-      ready.current = true;
-      onModelReady?.(bound);
-    }
-    return () => {
-      mounted.current = false;
-      // Development's StrictMode unmounts and mounts again at once: dispose
-      // only when the page really stayed away.
-      queueMicrotask(() => {
-        if (!mounted.current) bound.dispose();
-      });
-    };
-    // the model and its ready callback are taken once, at the first build
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  useModelBinding(bound, onModelReady);
   return builder(bound, child);
 }

@@ -1,6 +1,6 @@
 import { debugLog } from '../lib_utils/log';
-import { globalLoading } from '../lib_ui/global_loading';
 import type { BaseChangeNotifierModel } from './base_change_notifier_model';
+import type { LoadingTicket } from './loading_overlay';
 import type { JsonValue } from './model/json_value';
 import { ViewState } from './view_state';
 
@@ -41,7 +41,7 @@ export async function request(
   }
 }
 
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -65,9 +65,14 @@ export const notifyModelListeners =
 
 export const notifyModelListenersBlock = notifyModelListeners;
 
+/**
+ * Notifies, then ends the overlay ticket that this request took when it
+ * showed the page's loading overlay (`model.loading.show()`): the overlay goes
+ * only if no newer request has shown it since.
+ */
 export const notifyAndDismissLoading =
-  (model: BaseChangeNotifierModel): CompletionCallback =>
+  (model: BaseChangeNotifierModel, ticket: LoadingTicket): CompletionCallback =>
   () => {
     model.notifyListeners();
-    globalLoading.dismiss();
+    model.loading.hide(ticket);
   };

@@ -1,8 +1,53 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseChangeNotifierModel } from './base_change_notifier_model';
 
-/** One view model per page instance, created at the page's first build. */
-export function useViewModel<M extends BaseChangeNotifierModel>(create: () => M): M {
+export interface ViewModelOptions<M> {
+  /** Runs once per model, when its page is first mounted: start the loads here, not in the constructor. */
+  onReady?: (model: M) => void;
+}
+
+// per model: how many mounted bindings hold it, and whether its ready callback ran
+const bindings = new WeakMap<BaseChangeNotifierModel, { count: number; ready: boolean }>();
+
+/**
+ * Binds a view model to the calling component: runs the ready callback once
+ * for the model (StrictMode's second mount included, and whether the page
+ * binds it here, through `ProviderWidget`, or both) and disposes the model
+ * when its last binding has really gone, not in StrictMode's immediate
+ * unmount and remount.
+ */
+export function useModelBinding<M extends BaseChangeNotifierModel>(model: M, onReady?: (model: M) => void): void {
+  const ready = useRef(onReady);
+  useEffect(() => {
+    const state = bindings.get(model) ?? { count: 0, ready: false };
+    bindings.set(model, state);
+    state.count += 1;
+    if (!state.ready) {
+      state.ready = true;
+      ready.current?.(model);
+    }
+    return () => {
+      state.count -= 1;
+      queueMicrotask(() => {
+        if (state.count === 0) model.dispose();
+      });
+    };
+  }, [model]);
+}
+
+/**
+ * The page's view model: created once per page instance (the constructor
+ * starts nothing: StrictMode may call it twice and keep one), ready once, and
+ * the page rebuilds whenever it notifies.
+ *
+ * ```tsx
+ * const m = useViewModel(() => new StoreListPageModel(), { onReady: (m) => m.load() });
+ * return <LoadingContainer viewState={m.viewState} retry={m.load}>…</LoadingContainer>;
+ * ```
+ */
+export function useViewModel<M extends BaseChangeNotifierModel>(create: () => M, options: ViewModelOptions<M> = {}): M {
   const [model] = useState(create);
+  useSyncExternalStore(model.subscribe, model.getRevision, model.getRevision);
+  useModelBinding(model, options.onReady);
   return model;
 }

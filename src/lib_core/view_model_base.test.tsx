@@ -65,6 +65,21 @@ function NamesPage({ onModel }: { onModel?: (m: NamesModel) => void }) {
   );
 }
 
+/** The same page in the one page pattern: the view model's ready callback starts the load, the page renders. */
+function NamesPageByHook({ onModel }: { onModel?: (m: NamesModel) => void }) {
+  const m = useViewModel(() => new NamesModel(), { onReady: (model) => void model.load() });
+  onModel?.(m);
+  return (
+    <LoadingContainer viewState={m.viewState} retry={() => void m.load()}>
+      <ul>
+        {m.names.map((n) => (
+          <li key={n}>{n}</li>
+        ))}
+      </ul>
+    </LoadingContainer>
+  );
+}
+
 const answer = (body: Record<string, unknown>, status = 200) => server.use(http.get(at('product', 'api-zovt/names'), () => HttpResponse.json(body, { status })));
 
 describe('the common request pattern on a page', () => {
@@ -109,13 +124,16 @@ describe('the common request pattern on a page', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
-  it('runs the ready callback once under StrictMode and keeps one model', async () => {
+  it.each([
+    ['bound by ProviderWidget', NamesPage],
+    ['bound by useViewModel with its ready callback', NamesPageByHook],
+  ])('%s: runs the ready callback once under StrictMode, keeps one model and disposes it when the page goes', async (_name, Page) => {
     await startApp();
     answer(envelope(['甲']));
     const seen = new Set<NamesModel>();
-    render(
+    const view = render(
       <StrictMode>
-        <NamesPage onModel={(m) => seen.add(m)} />
+        <Page onModel={(m) => seen.add(m)} />
       </StrictMode>,
     );
     expect(await screen.findByText('甲')).toBeInTheDocument();
@@ -123,6 +141,26 @@ describe('the common request pattern on a page', () => {
     expect(used).toHaveLength(1);
     expect(used[0].loads).toBe(1);
     expect(used[0].disposed).toBe(false);
+    view.unmount();
+    await vi.waitFor(() => expect(used[0].disposed).toBe(true));
+  });
+
+  it('a page that binds its model both ways still has one ready call', async () => {
+    await startApp();
+    answer(envelope(['乙']));
+    let model: NamesModel | undefined;
+    function Both() {
+      const m = useViewModel(() => new NamesModel(), { onReady: (x) => void x.load() });
+      model = m;
+      return <ProviderWidget model={m} onModelReady={(x) => void x.load()} builder={(x) => <span>{x.names.join()}</span>} />;
+    }
+    render(
+      <StrictMode>
+        <Both />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('乙')).toBeInTheDocument();
+    expect(model!.loads).toBe(1);
   });
 
   it('a model disposed while its request is in flight takes the answer without rebuilding', async () => {

@@ -141,7 +141,7 @@ export class StackNavigator {
   /** The argument of the current (top) route. */
   currentArguments(): unknown {
     const args = this.top?.arguments;
-    debugLog('页面参数：', args);
+    debugLog('页面参数：', describeArgument(args));
     return args;
   }
 
@@ -190,6 +190,25 @@ export class StackNavigator {
   private emit(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+/**
+ * What the log shows of a route argument: its shape, never its values where
+ * they may be personal or secret. A text keeps its path but loses every query
+ * (a token travels in a query or in the fragment's query); a map shows its
+ * keys, a record its kind and keys, a list its length.
+ */
+export function describeArgument(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'string') return value.replace(/\?[^#]*/g, '?…');
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.length} 项]`;
+  if (typeof value === 'object') {
+    const kind = (value as object).constructor?.name;
+    const keys = Object.keys(value as object).join(', ');
+    return `${kind && kind !== 'Object' ? kind : ''}{${keys}}`;
+  }
+  return typeof value;
 }
 
 /** The app's one navigator. */

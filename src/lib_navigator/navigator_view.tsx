@@ -1,17 +1,18 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { navigator as appNavigator, type BackHandler, type PageRecord, type StackNavigator } from './navigator';
+import styles from './navigator_view.module.css';
 
 export interface PageRoute {
   key: number;
   name: string | null;
   arguments: unknown;
-  isTop: boolean;
-  /** Closes this page (wherever it stands) with a result for its opener. */
+  /** Closes this page (wherever it stands) with a result for its opener; a second close does nothing. */
   close: (result?: unknown) => void;
 }
 
 const PageRouteContext = createContext<PageRoute | null>(null);
+const TopPageContext = createContext(true);
 
 /** The route of the page that renders the caller. */
 export function usePageRoute(): PageRoute {
@@ -23,6 +24,11 @@ export function usePageRoute(): PageRoute {
 /** The route of the calling page, or null outside the navigator (a test mounting a page alone). */
 export function useOptionalPageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
+}
+
+/** Is the calling page the one on top? A page that asks rebuilds when another page opens over it or closes. */
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
 }
 
 /**
@@ -40,38 +46,34 @@ export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNa
   }, [key, nav]);
 }
 
-const layer: React.CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  background: 'var(--tarvex-background, #f7f7f7)',
-};
+const waiting = (
+  <div className={styles.waiting}>
+    <SpinLoading color="primary" />
+  </div>
+);
 
-function PageLayer({ record, isTop, nav }: { record: PageRecord; isTop: boolean; nav: StackNavigator }): ReactNode {
+/**
+ * One open page. It rebuilds only when it goes on top or leaves the top, and
+ * even then the page itself does not: its element is made once, so a page
+ * rebuilds on its own state alone (and through `useIsTopPage`).
+ */
+const PageLayer = memo(function PageLayer({ record, isTop, nav }: { record: PageRecord; isTop: boolean; nav: StackNavigator }): ReactNode {
   const Page = record.page;
-  const route: PageRoute = {
-    key: record.key,
-    name: record.name,
-    arguments: record.arguments,
-    isTop,
-    close: (result) => nav.remove(record.key, result),
-  };
+  const route = useMemo<PageRoute>(
+    () => ({ key: record.key, name: record.name, arguments: record.arguments, close: (result) => nav.remove(record.key, result) }),
+    [record, nav],
+  );
+  const page = useMemo(() => <Page />, [Page]);
   return (
-    <div style={{ ...layer, display: isTop ? 'block' : 'none' }} data-route={record.name ?? ''} aria-hidden={!isTop}>
-      <PageRouteContext.Provider value={route}>
-        <Suspense
-          fallback={
-            <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-              <SpinLoading color="primary" />
-            </div>
-          }
-        >
-          <Page />
-        </Suspense>
-      </PageRouteContext.Provider>
+    <div className={styles.layer} hidden={!isTop} data-route={record.name ?? ''} aria-hidden={!isTop}>
+      <TopPageContext.Provider value={isTop}>
+        <PageRouteContext.Provider value={route}>
+          <Suspense fallback={waiting}>{page}</Suspense>
+        </PageRouteContext.Provider>
+      </TopPageContext.Provider>
     </div>
   );
-}
+});
 
 /** Renders the stack: every page stays mounted, only the top one is shown. */
 export function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }): ReactNode {

@@ -1,27 +1,32 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PagedList } from '../lib_core/paged_list';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
-  /** Loads page 1 again; resolves when the answer has been applied. */
-  onRefresh: () => Promise<void>;
-  /** Loads the next page; resolves when the answer has been applied. */
-  onLoadMore: () => Promise<void>;
+  /** Loads page 1 again; resolves when its request has ended. The list's own `reload()` unless given. */
+  onRefresh?: () => Promise<void>;
+  /** Loads the next page; resolves when its request has ended. The list's own `loadMore()` unless given. */
+  onLoadMore?: () => Promise<void>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;
   /** Shown when the list is empty after its first page. */
   empty?: ReactNode;
   header?: ReactNode;
   className?: string;
-  style?: React.CSSProperties;
+  style?: CSSProperties;
 }
+
+// the kit's defaults, given as plain pixels so the pull needs no rem measurement
+const HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
 
 /**
  * A pull-to-refresh list with a load-more footer over a `PagedList`. The
- * footer asks for the next page only after the first page is in and while the
- * list can load more; a failed load-more shows a retry that asks the same page
- * again.
+ * footer asks for the next page only after the first page is in, while the
+ * footer shows "more" and no page-1 request is in flight; a failed load-more
+ * keeps the rows and shows a retry that asks the same page again. The
+ * pull-to-refresh indicator ends when its request ends, however it ends.
  */
 export function PagedListView<T>({
   list,
@@ -34,39 +39,60 @@ export function PagedListView<T>({
   className,
   style,
 }: PagedListViewProps<T>): ReactNode {
-  const loadMore = async (isRetry: boolean) => {
-    if (isRetry) list.retryFooter();
-    await onLoadMore();
-    if (list.footer === 'failed') throw new Error('load more failed');
+  const refresh = onRefresh ?? (() => list.reload());
+  const more = onLoadMore ?? (() => list.loadMore());
+  // neither promise rejects: a failure is the list's state, never the kit's
+  const pull = async () => {
+    try {
+      await refresh();
+    } catch {
+      // the list marks its own failure
+    }
+  };
+  const loadMore = async () => {
+    if (!list.canLoadMore) return;
+    try {
+      await more();
+    } catch {
+      // the list marks its own failure
+    }
+  };
+  const retry = () => {
+    list.retryFooter();
+    void loadMore();
   };
   const started = list.pageNo > 0;
   return (
     <div className={className} style={style}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={pull} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
         {header}
         {started && list.items.length === 0 && empty}
         {list.items.map((item, i) => (
           <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
         ))}
         {started && (
-          <InfiniteScroll loadMore={loadMore} hasMore={list.footer === 'more' || list.footer === 'loading'}>
-            {(hasMore, failed, retry) =>
-              failed ? (
-                <span role="button" tabIndex={0} onClick={retry} onKeyDown={(e) => e.key === 'Enter' && retry()}>
-                  加载失败，点击重试
-                </span>
-              ) : hasMore ? (
-                <span>
-                  加载中
-                  <DotLoading />
-                </span>
-              ) : list.items.length > 0 ? (
-                <span>没有更多了</span>
-              ) : null
-            }
+          <InfiniteScroll loadMore={loadMore} hasMore={list.canLoadMore}>
+            {() => <Footer list={list} retry={retry} />}
           </InfiniteScroll>
         )}
       </PullToRefresh>
     </div>
+  );
+}
+
+function Footer<T>({ list, retry }: { list: PagedList<T>; retry: () => void }): ReactNode {
+  if (list.footer === 'failed') {
+    return (
+      <span role="button" tabIndex={0} onClick={retry} onKeyDown={(e) => e.key === 'Enter' && retry()}>
+        加载失败，点击重试
+      </span>
+    );
+  }
+  if (list.footer === 'noMore') return list.items.length > 0 ? <span>没有更多了</span> : null;
+  return (
+    <span>
+      加载中
+      <DotLoading />
+    </span>
   );
 }

@@ -1,7 +1,7 @@
 import { debugLog } from './log';
 import { doubleText, numText } from './number_text';
 import { dec } from './decimal_util';
-import type { JsonNumber } from '../lib_core/model/json_number';
+import type { JsonNumber } from './json_number';
 
 type Amount = number | JsonNumber;
 

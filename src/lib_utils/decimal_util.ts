@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { JsonNumber } from '../lib_core/model/json_number';
+import { JsonNumber } from './json_number';
 
 /** Exact decimal arithmetic for money, discounts and rates. */
 export const Dec = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });

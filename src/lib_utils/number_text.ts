@@ -1,4 +1,4 @@
-import { floatText, JsonNumber } from '../lib_core/model/json_number';
+import { floatText, JsonNumber } from './json_number';
 
 /**
  * The one way a number becomes text for the screen: an integer shows its

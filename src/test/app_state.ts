@@ -2,6 +2,7 @@ import { CacheManager } from '../lib_cache/cache_manager';
 import { applyGatewayHosts, GatewaySettings } from '../module_common/constant/gateway_settings';
 import { resetCommonHeader } from '../module_common/constant/http_constant';
 import { navigator } from '../lib_navigator/navigator';
+import { tabLayout } from '../module_common/utils/tab_layout';
 import { wechatStandIn } from '../platform/wechat';
 import { permissionsStandIn } from '../platform/permissions';
 import { photoPickerStandIn } from '../platform/camera';
@@ -49,6 +50,7 @@ export function resetProcess(): void {
   resetCommonHeader();
   for (const key of Object.keys(GatewaySettings) as (keyof typeof GatewaySettings)[]) GatewaySettings[key] = '';
   navigator.reset();
+  tabLayout.reset();
   wechatStandIn.reset();
   permissionsStandIn.reset();
   photoPickerStandIn.reset();

@@ -4,14 +4,13 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { navigator, type RouteEntry } from '../lib_navigator/navigator';
 import { NavigatorView } from '../lib_navigator/navigator_view';
-import { GlobalLoadingHost } from '../lib_ui/global_loading_host';
 
 function Root({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
 /**
- * Mounts the navigator as the app does (zh-CN locale, the loading overlay)
+ * Mounts the navigator as the app does (zh-CN locale)
  * with the given routes; "/" shows `home` unless the routes name their own.
  */
 export function renderWithNavigator(routes: RouteEntry[], home: ReactNode = <div data-testid="home" />): RenderResult {
@@ -21,7 +20,6 @@ export function renderWithNavigator(routes: RouteEntry[], home: ReactNode = <div
   return render(
     <ConfigProvider locale={zhCN}>
       <NavigatorView />
-      <GlobalLoadingHost />
     </ConfigProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../mocks/node';
 import { at, envelope } from '../../mocks/gateway';
 import { CITY_LIST_PATH, cityEntry, cityGroups } from '../../mocks/handlers/city';
@@ -48,6 +48,26 @@ async function openSelector(preset: Record<string, string | boolean> = { city_ke
   return { stores, queries, closed };
 }
 
+/** Counts the location client's starts and the fixes it hands to the page (after the page has handled each). */
+function watchLocation() {
+  const seen = { starts: 0, delivered: 0 };
+  const create = amapLocationStandIn.createClient.bind(amapLocationStandIn);
+  vi.spyOn(amapLocationStandIn, 'createClient').mockImplementation((onResult) => {
+    const client = create((result) => {
+      onResult(result);
+      seen.delivered += 1;
+    });
+    return {
+      ...client,
+      start: () => {
+        seen.starts += 1;
+        client.start();
+      },
+    };
+  });
+  return seen;
+}
+
 // the dialog's opening animation keeps pointer events off for a moment
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const isOpen = () => navigator.top?.name === '/city_selector';
@@ -58,6 +78,7 @@ describe('CommonCitySelectorPage', () => {
   afterEach(() => {
     server.events.removeAllListeners();
     amapLocationStandIn.result = { ...standInResult };
+    vi.restoreAllMocks();
   });
 
   it('asks for every city once and shows the current city, the hot cities and the letter groups', async () => {
@@ -119,22 +140,24 @@ describe('CommonCitySelectorPage', () => {
     expect(screen.queryByRole('group', { name: '热门城市' })).not.toBeInTheDocument();
   });
 
-  it('shows the gateway message of a refused answer and keeps the list empty', async () => {
+  it('shows the gateway message of a refused answer, then the error view instead of the list', async () => {
     server.use(http.get(at('product', CITY_LIST_PATH), () => HttpResponse.json(envelope(null, 500, '服务繁忙'))));
     await openSelector();
     await findToast('服务繁忙');
+    expect(await screen.findByText('网络请求失败')).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: '热门城市' })).not.toBeInTheDocument();
   });
 
-  it('keeps the list empty when one city lacks a key', async () => {
-    server.use(
-      http.get(at('product', CITY_LIST_PATH), () =>
-        HttpResponse.json(envelope({ ...cityGroups(), Q: [{ id: '370200', version: 0, createTime: '' }] })),
-      ),
-    );
-    await openSelector();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByRole('group', { name: '热门城市' })).not.toBeInTheDocument();
+  it.each([
+    ['a city that lacks a key', () => HttpResponse.json(envelope({ ...cityGroups(), Q: [{ id: '370200', version: 0, createTime: '' }] }))],
+    ['a failed request', () => HttpResponse.json({}, { status: 500 })],
+  ])('%s shows the error view; "重新加载" asks again and shows the list', async (_name, failure) => {
+    server.use(http.get(at('product', CITY_LIST_PATH), failure, { once: true }));
+    const { queries } = await openSelector();
+    await user().click(await screen.findByRole('button', { name: /重新加载/ }));
+    expect(await screen.findByRole('group', { name: '热门城市' })).toBeInTheDocument();
+    expect(screen.queryByText('网络请求失败')).not.toBeInTheDocument();
+    expect(queries).toHaveLength(2);
   });
 
   it('puts a name without a Latin first letter under "#", after "Z"', async () => {
@@ -198,9 +221,10 @@ describe('CommonCitySelectorPage', () => {
     ])('ignores a fix with %s', async (_, result) => {
       permissionsStandIn.current.set('location', 'granted');
       amapLocationStandIn.result = result;
+      const fixes = watchLocation();
       await openSelector();
       await relocate();
-      await new Promise((r) => setTimeout(r, amapLocationStandIn.delayMs + 30));
+      await waitFor(() => expect(fixes.delivered).toBe(1));
       expect(isOpen()).toBe(true);
       expect([LocationInfoRepository.getCity(), LocationInfoRepository.getAdCode()]).toEqual(['北京市', '110100']);
     });
@@ -233,12 +257,13 @@ describe('CommonCitySelectorPage', () => {
 
     it('"确认" asks the system; a permanent denial is recorded and nothing is located', async () => {
       permissionsStandIn.answers.set('location', 'permanentlyDenied');
+      const fixes = watchLocation();
       await openSelector();
       await relocate();
       await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
       await waitFor(() => expect(permissionsStandIn.requested).toEqual(['location']));
       await waitFor(() => expect(LoginInfoRepository.hasInjectLocation()).toBe(true));
-      await new Promise((r) => setTimeout(r, amapLocationStandIn.delayMs + 30));
+      expect(fixes.starts).toBe(0);
       expect(isOpen()).toBe(true);
     });
 

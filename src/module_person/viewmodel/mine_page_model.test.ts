@@ -22,13 +22,16 @@ const loggedIn = {
   adCode_key: '410100',
 };
 
-/** The settings page over the root, as when its logout button is tapped. */
-function openSettings() {
+/** The settings page over the root, as when its logout button is tapped; answers its own close handle. */
+function openSettings(): () => void {
   navigator.setRoutes([
     { name: '/', page: () => null },
     { name: '/setting', page: () => null },
+    { name: '/web', page: () => null },
   ]);
   void navigator.toNamed('/setting');
+  const { key } = navigator.top!;
+  return () => navigator.remove(key);
 }
 
 function heardLogouts(): LogoutEvent[] {
@@ -37,8 +40,6 @@ function heardLogouts(): LogoutEvent[] {
   afterEach(() => sub.cancel());
   return heard;
 }
-
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,9 +50,9 @@ describe('MinePageModel.logout', () => {
     const stores = await startApp(loggedIn);
     HttpConstant.commonHeader = { Authorization: GatewaySettings.authorizationValue };
     const heard = heardLogouts();
-    openSettings();
+    const close = openSettings();
 
-    await new MinePageModel().logout();
+    await new MinePageModel().logout(close);
 
     for (const key of ['login_token_type', 'login_mobile', 'login_deviceId', ' buy_car_user_info']) {
       expect(stores.plain.get(key)).toBe('');
@@ -65,19 +66,18 @@ describe('MinePageModel.logout', () => {
     expect(GatewaySettings.authorizationValue).toBe('');
     expect(HttpConstant.commonHeader.Authorization).toBe('');
     expect(navigator.pages.map((p) => p.name)).toEqual(['/']);
-    await delivered();
-    expect(heard.map((e) => [e.message, e.index])).toEqual([['logout', 0]]);
+    await vi.waitFor(() => expect(heard.map((e) => [e.message, e.index])).toEqual([['logout', 0]]));
   });
 
   it('deletes the web storage first and clears the login only once that is done', async () => {
     const stores = await startApp(loggedIn);
     const deletion = deferred();
     const asked = vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
-    openSettings();
+    const close = openSettings();
 
-    const done = new MinePageModel().logout();
-    await delivered();
-    expect(asked).toHaveBeenCalledTimes(1);
+    const done = new MinePageModel().logout(close);
+    // the logout waits on the deletion, which the test holds
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     expect(stores.secret.get('login_token')).toBe('tok-1');
     expect(navigator.pages).toHaveLength(2);
 
@@ -91,13 +91,29 @@ describe('MinePageModel.logout', () => {
     const stores = await startApp(loggedIn);
     const heard = heardLogouts();
     vi.spyOn(webViewStorage, 'deleteAllData').mockRejectedValue(new Error('web view gone'));
-    openSettings();
+    const close = openSettings();
 
-    await expect(new MinePageModel().logout()).resolves.toBeUndefined();
+    await expect(new MinePageModel().logout(close)).resolves.toBeUndefined();
     expect(stores.secret.get('login_token')).toBe('');
     expect(GatewaySettings.authorizationValue).toBe('');
     expect(navigator.pages).toHaveLength(1);
-    await delivered();
-    expect(heard).toHaveLength(1);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+  });
+
+  it('closes only its own page: one the user left while the web storage was cleared stays closed, and the page now on top stays', async () => {
+    const stores = await startApp(loggedIn);
+    const deletion = deferred();
+    const asked = vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
+    const close = openSettings();
+
+    const done = new MinePageModel().logout(close);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    // the user leaves the settings page and opens another page meanwhile
+    close();
+    void navigator.toNamed('/web', 'https://h5.example.test/');
+    deletion.resolve();
+    await done;
+    expect(stores.secret.get('login_token')).toBe('');
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/web']);
   });
 });

@@ -1,5 +1,4 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
-import { back } from '../../lib_navigator/navigator';
 import { Bus } from '../../lib_utils/bus';
 import { debugLog } from '../../lib_utils/log';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
@@ -13,10 +12,12 @@ export class MinePageModel extends BaseChangeNotifierModel {
   /**
    * Ends the login on this phone: clears the H5 pages' storage and the stored
    * login, empties the Authorization values, announces the logout (the frame
-   * switches to Home) and closes the current page. The favourite car, the
-   * consent flags and the city stay. No gateway is asked.
+   * switches to Home) and closes the page that asked, by its own handle
+   * (`usePageRoute().close`): a page that has already gone is not closed
+   * again, and the page below it stays. The favourite car, the consent flags
+   * and the city stay. No gateway is asked.
    */
-  async logout(): Promise<void> {
+  async logout(closePage?: () => void): Promise<void> {
     try {
       await webViewStorage.deleteAllData();
     } catch (e) {
@@ -32,6 +33,6 @@ export class MinePageModel extends BaseChangeNotifierModel {
     GatewaySettings.authorizationValue = '';
     HttpConstant.commonHeader.Authorization = '';
     Bus.getInstance().send(new LogoutEvent('logout', 0));
-    back();
+    closePage?.();
   }
 }
