@@ -33,6 +33,8 @@ export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebView
   const [loaded, setLoaded] = useState(false);
   const [shareInfo, setShareInfo] = useState<ShareInfo | null>(null);
   const [photoRequest, setPhotoRequest] = useState<PhotoSourceRequest | null>(null);
+  // bridge calls refused (from other sites) and carried out to their end, shown to tests as data attributes
+  const [bridgeCalls, setBridgeCalls] = useState({ refused: 0, settled: 0 });
   const hostRef = useRef<HTMLDivElement>(null);
   const [state] = useState(() => {
     const arg = route?.arguments;
@@ -43,6 +45,8 @@ export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebView
       onLoaded: () => setLoaded(true),
       showShareSheet: (info) => setShareInfo(info),
       showPhotoSheet: (request) => setPhotoRequest(request),
+      onBridgeRefused: () => setBridgeCalls((c) => ({ ...c, refused: c.refused + 1 })),
+      onBridgeSettled: () => setBridgeCalls((c) => ({ ...c, settled: c.settled + 1 })),
     });
   });
 
@@ -66,6 +70,8 @@ export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebView
 
   return (
     <div
+      data-bridge-refused={bridgeCalls.refused}
+      data-bridge-settled={bridgeCalls.settled}
       style={{
         position: 'relative',
         height: '100%',
