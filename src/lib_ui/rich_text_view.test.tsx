@@ -21,7 +21,7 @@ function runEverythingRunnable(root: ParentNode): void {
   };
   const scriptUrl = (value: string) => {
     // browsers ignore control characters and blanks inside a scheme
-    const plain = value.replace(/[\u0000-\u0020]/g, '');
+    const plain = [...value].filter((c) => c.charCodeAt(0) > 0x20).join('');
     if (/^javascript:/i.test(plain)) run(decodeURIComponent(plain.slice('javascript:'.length)));
     if (/^data:text\/html/i.test(plain)) {
       const doc = new DOMParser().parseFromString(decodeURIComponent(plain.slice(plain.indexOf(',') + 1)), 'text/html');

@@ -10,13 +10,16 @@ const TAPPABLE_LINK = /^(https?:|tel:)/i;
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
+/** The text without control characters, blanks and backslashes, which browsers skip inside CSS words. */
+const withoutBlanks = (text: string) => [...text].filter((c) => c.charCodeAt(0) > 0x20 && c !== '\\').join('');
+
 /** One sanitiser for the app, with its rules set once. */
 function sanitiser(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
   // the sanitiser leaves inline styles as they are: one that names a script URL or an expression goes
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && /(url\s*\(\s*['"]?\s*(javascript|vbscript):)|expression\s*\(|behavior\s*:/i.test(data.attrValue.replace(/[\u0000-\u0020\\]/g, ''))) {
+    if (data.attrName === 'style' && /(url\s*\(\s*['"]?\s*(javascript|vbscript):)|expression\s*\(|behavior\s*:/i.test(withoutBlanks(data.attrValue))) {
       data.keepAttr = false;
     }
   });
