@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { presetFirstStart } from './support/first_start';
 
 test('the app shows the spinner, then the tab frame', async ({ page }) => {
+  await presetFirstStart(page);
   // the initialisation is quick: record that the waiting screen was ever shown
   await page.addInitScript(() => {
     const seen = { waiting: false };
@@ -16,6 +18,7 @@ test('the app shows the spinner, then the tab frame', async ({ page }) => {
 });
 
 test('a production-mode build writes nothing to the console', async ({ page }) => {
+  await presetFirstStart(page);
   const lines: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'log' || m.type() === 'debug' || m.type() === 'info') lines.push(m.text());

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support/first_start';
 
 const PHONE = '13800138000';
 const TOKEN = `bearer demo-token-${PHONE}`;
@@ -18,10 +19,9 @@ type DemoWindow = Window & {
   };
 };
 
-/** Starts the app and records every request the demo gateway answers. */
+/** Starts the app after a first start (logged out) and records every request the demo gateway answers. */
 async function start(page: Page): Promise<void> {
-  await page.goto('./');
-  await expect(page.getByText('我的')).toBeVisible({ timeout: 10_000 });
+  await startApp(page);
   await page.evaluate(() => {
     const w = window as unknown as DemoWindow;
     w.__seen = [];

@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { DEFAULT_PLACE, presetFirstStart } from './support/first_start';
 
 type Demo = {
   __tarvexDemo: {
@@ -10,6 +11,7 @@ type Demo = {
       payDelayMs: number | null;
       payments: unknown[];
       shares: { scene: string }[];
+      listenerCount: number;
       emit(r: { kind: string; errCode: number; errStr: string }): void;
     };
     scanner: { result: string | null; scans: unknown[] };
@@ -21,23 +23,9 @@ type Demo = {
 const DEVICE_ID = '6f1c2a9e-0b1d-11ee-be56-0242ac120002';
 const OTHER = 'https://other.example';
 
-/** Preferences as the phone holds them before the app starts (set in the app's own window only). */
-async function preset(page: Page, prefs: { token?: string; adCode?: string; city?: string }) {
-  await page.addInitScript((p) => {
-    if (window !== window.top) return;
-    const pref = (key: string, value: string | boolean) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    if (p.token) {
-      localStorage.setItem('TarvexSecure.login_token', p.token);
-      pref('login_token_type', 'bearer');
-      pref('login_mobile', '13800000000');
-    }
-    pref('login_deviceId', p.deviceId);
-    pref('is_agree_privacy', true);
-    pref('adCode_key', p.adCode ?? '430100');
-    pref('city_key', p.city ?? '长沙市');
-    pref('latitude_key', '28.228209');
-    pref('longitude_key', '112.938814');
-  }, { ...prefs, deviceId: DEVICE_ID });
+/** A first start already made, with a login when a token is given. */
+async function preset(page: Page, prefs: { token?: string }) {
+  await presetFirstStart(page, { deviceId: DEVICE_ID, login: prefs.token ? { token: prefs.token } : undefined });
 }
 
 async function start(page: Page) {
@@ -76,7 +64,9 @@ test.describe('a company page', () => {
     await expect(frame.locator('[data-key="phone"]')).toHaveText('phone：13800000000');
     await expect(frame.locator('[data-key="city"]')).toHaveText('city：{"text":"长沙市","value":"430100"}');
     await expect(frame.locator('[data-key="uuid"]')).toHaveText(`uuid：${DEVICE_ID}`);
-    await expect(frame.locator('[data-key="location"]')).toHaveText('location：{"lat":"28.228209","lng":"112.938814","address":""}');
+    await expect(frame.locator('[data-key="location"]')).toHaveText(
+      `location：{"lat":"${DEFAULT_PLACE.latitude}","lng":"${DEFAULT_PLACE.longitude}","address":""}`,
+    );
   });
 
   test('pays through WeChat and lands on the order list; a late second answer changes nothing', async ({ page }) => {
@@ -86,8 +76,9 @@ test.describe('a company page', () => {
     await expect(page.getByText('支付成功')).toBeVisible();
     await expect(frame.getByText('我的订单')).toBeVisible();
     await expect(frame.getByText('已登录（token：demo-token）')).toBeVisible();
+    // the run has ended and stopped listening: a late answer reaches no one
+    await expect.poll(() => demo(page, (d) => d.wechat.listenerCount)).toBe(0);
     await demo(page, (d) => d.wechat.emit({ kind: 'pay', errCode: -1, errStr: 'late' }));
-    await page.waitForTimeout(300);
     await expect(page.getByText('支付失败:late')).toHaveCount(0);
     await expect(frame.getByText('我的订单')).toBeVisible();
     expect(await demo(page, (d) => d.wechat.payments.length)).toBe(1);
@@ -126,7 +117,9 @@ test.describe('a company page', () => {
 
   test('gets the VIN scan, the licence photo and the device id back', async ({ page }) => {
     const frame = await openDemoPage(page);
+    const lastCall = frame.locator('#last-call');
     await frame.getByRole('button', { name: '扫描VIN' }).tap();
+    await expect(lastCall).toHaveText('toScanVin');
     await expect(frame.getByText('VIN：LFV2A21K7G4052136，类型：3')).toBeVisible();
 
     await page.evaluate(() => {
@@ -134,11 +127,36 @@ test.describe('a company page', () => {
       d.photos.queued.push({ path: 'licence.png', blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) });
     });
     await frame.getByRole('button', { name: '行驶证拍照' }).tap();
-    await page.getByText('相册', { exact: true }).tap();
+    await expect(lastCall).toHaveText('driverLicenceScanCamera');
+    const gallery = page.getByText('相册', { exact: true });
+    await expect(gallery).toBeVisible();
+    await gallery.tap();
     await expect(frame.getByText(/^图片已收到：data:image\/png;base64,/)).toBeVisible();
 
     await frame.getByRole('button', { name: '设备号' }).tap();
+    await expect(lastCall).toHaveText('getAndroDeviceId');
     await expect(frame.getByText(`设备号：${DEVICE_ID}`)).toBeVisible();
+  });
+
+  test('its buttons stay where they are while the app fills its storage and answers its calls', async ({ page }) => {
+    // where the button stood when the page was first laid out, before the app wrote anything
+    await page.addInitScript(() => {
+      if (window === window.top) return;
+      document.addEventListener('DOMContentLoaded', () => {
+        const button = document.querySelector('[data-call="toScanVin"]');
+        if (button) (window as unknown as { __firstTop: number }).__firstTop = button.getBoundingClientRect().top + window.scrollY;
+      });
+    });
+    const frame = await openDemoPage(page);
+    await expect(frame.locator('[data-key="location"]')).toHaveText(/^location：\{"lat"/);
+    await frame.getByRole('button', { name: '扫描VIN' }).tap();
+    await expect(frame.getByText('VIN：LFV2A21K7G4052136，类型：3')).toBeVisible();
+    await frame.getByRole('button', { name: '设备号' }).tap();
+    await expect(frame.getByText(`设备号：${DEVICE_ID}`)).toBeVisible();
+    const tops = await frame
+      .getByRole('button', { name: '扫描VIN' })
+      .evaluate((el) => [(window as unknown as { __firstTop: number }).__firstTop, el.getBoundingClientRect().top + window.scrollY]);
+    expect(tops[1]).toBe(tops[0]);
   });
 
   test('is served also when it posts its calls to the app', async ({ page }) => {
@@ -219,7 +237,8 @@ test.describe('a page of another site', () => {
       await frame.getByRole('button', { name }).tap();
     }
     await expect(frame.getByText('最近调用：toScanVin')).toBeVisible();
-    await page.waitForTimeout(500);
+    // every call has reached the app and been refused
+    await expect(page.locator('[data-route="/web"] [data-bridge-refused]')).toHaveAttribute('data-bridge-refused', '6');
     for (const key of ['token', 'phone', 'uuid', 'city', 'location']) {
       await expect(frame.locator(`[data-key="${key}"]`)).toHaveText(new RegExp(`^${key}：（(无|存储不可用)）$`));
     }
@@ -234,7 +253,8 @@ test.describe('a page of another site', () => {
   test('a URL that merely contains "login" or "locateLastName" takes nothing over', async ({ page }) => {
     const frame = await openWeb(page, `${OTHER}/login?id=410100&locateLastName=%E9%83%91%E5%B7%9E%E5%B8%82`);
     await expect(frame.getByText('Tarvex 演示页')).toBeVisible();
-    await page.waitForTimeout(500);
+    // the load has been handled: the page's spinner went with its end
+    await expect(page.locator('[data-route="/web"]').getByText('加载中...')).toHaveCount(0);
     await expect(page.locator('[data-route="/web"]')).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
     await demo(page, (d) => d.systemBack());

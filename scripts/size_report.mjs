@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
-const BUDGET_FIRST_SCREEN_GZIP = 260 * 1024;
+const BUDGET_FIRST_SCREEN_GZIP = 150 * 1024;
 const BUDGET_ROUTE_CHUNK_GZIP = 120 * 1024;
 // library data that loads with the pages that need it, with budgets of their own
 const VENDOR_BUDGETS_GZIP = { pinyin: 150 * 1024 };

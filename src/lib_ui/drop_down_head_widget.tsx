@@ -1,19 +1,19 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './drop_down_head_widget.module.css';
 
 /** How long the arrow takes to turn, in ms. */
 export const ARROW_TURN_MS = 200;
-
-/** The toolkit's standard orange: the arrow of the open title. */
-const OPEN_ARROW_COLOR = '#FF9800';
-const ARROW_COLOR = '#333333';
 
 export interface DropDownHeadWidgetProps {
   title: string;
   /** this title's panel is open: the arrow turns up */
   rotated: boolean;
-  onTap: () => void;
-  textStyle: CSSProperties;
-  chosenTextStyle: CSSProperties;
+  /** the tap on the cell (inside the drop-down menu the menu takes the tap itself) */
+  onTap?: () => void;
+  /** the title's style while its panel is not open (the menu's own by default) */
+  textStyle?: CSSProperties;
+  /** the title's style once the arrow stands fully up (the menu's orange by default) */
+  chosenTextStyle?: CSSProperties;
   /** the arrow, drawn at size 20 in the current colour */
   icon: ReactNode;
   className?: string;
@@ -41,35 +41,14 @@ export function DropDownHeadWidget({ title, rotated, onTap, textStyle, chosenTex
       role="button"
       tabIndex={0}
       aria-expanded={rotated}
-      className={className}
+      className={[styles.cell, className].filter(Boolean).join(' ')}
+      style={style}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 5px',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)',
-        ...style,
-      }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(turned ? chosenTextStyle : textStyle) }}>
+      <span className={[styles.title, turned ? styles.chosen : ''].filter(Boolean).join(' ')} style={turned ? chosenTextStyle : textStyle}>
         {title}
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          flex: 'none',
-          fontSize: 20,
-          color: turned ? OPEN_ARROW_COLOR : ARROW_COLOR,
-          transform: rotated ? 'rotate(180deg)' : 'rotate(0deg)',
-          transition: `transform ${ARROW_TURN_MS}ms linear`,
-        }}
-      >
+      <span aria-hidden="true" className={[styles.arrow, rotated ? styles.up : '', turned ? styles.turned : ''].filter(Boolean).join(' ')}>
         {icon}
       </span>
     </div>

@@ -1,17 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { DropDownWidget } from './drop_down_widget';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DropDownWidget, type DropDownWidgetProps } from './drop_down_widget';
 import { useScreenControl, type ScreenControl } from './screen_control';
+import headStyles from './drop_down_head_widget.module.css';
 
 const TITLES = ['分类', '品牌', '排序'];
 const panels = (prefix = '') => TITLES.map((t) => <button key={t} type="button">{`${prefix}${t}面板`}</button>);
 
-function Menu({ onClose, control, titles = TITLES, prefix = '' }: { onClose?: () => void; control?: (c: ScreenControl | null) => void; titles?: string[]; prefix?: string }) {
+function Menu({
+  onClose,
+  control,
+  titles = TITLES,
+  prefix = '',
+  ...more
+}: { onClose?: () => void; control?: (c: ScreenControl | null) => void; titles?: string[]; prefix?: string } & Partial<DropDownWidgetProps>) {
   return (
-    <DropDownWidget titles={titles} panels={panels(prefix)} onClose={onClose} ref={control}>
-      <div style={{ marginTop: 40 }}>{`${prefix}内容`}</div>
+    <DropDownWidget titles={titles} panels={panels(prefix)} onClose={onClose} ref={control} {...more}>
+      <div>{`${prefix}内容`}</div>
     </DropDownWidget>
   );
 }
@@ -24,7 +31,15 @@ const expanded = (scope: HTMLElement = document.body) =>
     .map((b) => b.getAttribute('aria-expanded') === 'true');
 const openPanel = (scope: HTMLElement = document.body) => within(scope).queryByRole('region');
 const titleText = (name: string) => within(title(name)).getByText(name);
+/** The dimmed area's own button (the mask keeps itself out of the accessibility tree). */
+const mask = (scope: HTMLElement = document.body) => within(scope).findByRole('button', { name: '背景蒙层', hidden: true });
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+// the kit's popup asks for pointer capture, which jsdom lacks
+beforeAll(() => {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+});
 
 describe('DropDownWidget', () => {
   it('a title opens its panel over the dimmed page; the title turns orange once its arrow is up; a second tap closes it', async () => {
@@ -35,11 +50,11 @@ describe('DropDownWidget', () => {
     expect(openPanel()).toHaveAccessibleName('分类');
     expect(screen.getByText('分类面板')).toBeVisible();
     expect(expanded()).toEqual([true, false, false]);
-    await waitFor(() => expect(titleText('分类')).toHaveStyle({ color: '#FF8528' }));
+    await waitFor(() => expect(titleText('分类')).toHaveClass(headStyles.chosen));
 
     await user().click(title('分类'));
     expect(expanded()).toEqual([false, false, false]);
-    expect(titleText('分类')).toHaveStyle({ color: '#000000' });
+    expect(titleText('分类')).not.toHaveClass(headStyles.chosen);
     await waitFor(() => expect(openPanel()).not.toBeInTheDocument());
     // title taps never run the close callback
     expect(onClose).not.toHaveBeenCalled();
@@ -61,7 +76,7 @@ describe('DropDownWidget', () => {
     await user().click(title('排序'));
     await user().click(screen.getByText('排序面板'));
     expect(openPanel()).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('drop-down-overlay'));
+    fireEvent.click(await mask());
     expect(expanded()).toEqual([false, false, false]);
     await waitFor(() => expect(openPanel()).not.toBeInTheDocument());
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -143,5 +158,48 @@ describe('DropDownWidget', () => {
     await waitFor(() => expect(openPanel(a)).not.toBeInTheDocument());
     await user().click(title('品牌', a));
     expect(within(a).getByText('A品牌面板')).toBeInTheDocument();
+  });
+
+  it('gives each panel its own height, and a panel without one at most the limit', async () => {
+    render(<Menu panelHeights={[200, undefined, 694]} panelMaxHeight={300} />);
+    await user().click(title('分类'));
+    expect(openPanel()).toHaveStyle({ height: '200px' });
+    await user().click(title('品牌'));
+    expect(openPanel()).toHaveStyle({ maxHeight: '300px' });
+    await user().click(title('排序'));
+    expect(openPanel()).toHaveStyle({ height: '694px' });
+  });
+
+  it('takes the mask opacity and the slide time; the panel goes once its slide has run', async () => {
+    // only the timeouts: the kit's springs keep their own frames
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      render(<Menu maskOpacity={0.5} slideMs={300} />);
+      expect(screen.getByTestId('drop-down-menu')).toHaveStyle({ '--drop-down-mask-opacity': '0.5', '--drop-down-slide': '300ms' });
+      fireEvent.click(title('分类'));
+      expect(openPanel()).toHaveAccessibleName('分类');
+      fireEvent.click(title('分类'));
+      // sliding closed: the arrows are down at once, the panel stays until the slide has run
+      expect(expanded()).toEqual([false, false, false]);
+      act(() => vi.advanceTimersByTime(299));
+      expect(openPanel()).toHaveAccessibleName('分类');
+      act(() => vi.advanceTimersByTime(1));
+      await waitFor(() => expect(openPanel()).not.toBeInTheDocument());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a title tapped while its panel slides closed opens it again; the mask tapped twice closes once', async () => {
+    const onClose = vi.fn();
+    render(<Menu onClose={onClose} />);
+    await user().click(title('分类'));
+    fireEvent.click(await mask());
+    fireEvent.click(await mask());
+    expect(expanded()).toEqual([false, false, false]);
+    await user().click(title('分类'));
+    expect(expanded()).toEqual([true, false, false]);
+    expect(openPanel()).toHaveAccessibleName('分类');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

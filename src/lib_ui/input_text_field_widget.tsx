@@ -1,6 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import styles from './input_text_field_widget.module.css';
 
 type Listener = () => void;
 
@@ -49,24 +50,11 @@ export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
-const ICON_TINT = '#CCCCCC';
-
 /** A picture URL drawn in the icon tint, or a view as it is. */
-function tinted(icon: ReactNode | string, size = 16): ReactNode {
+function tinted(icon: ReactNode | string): ReactNode {
   if (typeof icon !== 'string') return icon;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        background: ICON_TINT,
-        WebkitMask: `url("${encodeURI(icon)}") center / contain no-repeat`,
-        mask: `url("${encodeURI(icon)}") center / contain no-repeat`,
-      }}
-    />
-  );
+  const mask = `url("${encodeURI(icon)}") center / contain no-repeat`;
+  return <span aria-hidden="true" className={styles.tinted} style={{ WebkitMask: mask, mask }} />;
 }
 
 export interface InputTextFieldWidgetProps {
@@ -89,30 +77,6 @@ export interface InputTextFieldWidgetProps {
   className?: string;
   style?: CSSProperties;
 }
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 32,
-  background: '#F6F6F6',
-  borderRadius: 20,
-  boxSizing: 'border-box',
-};
-
-const searchButton: CSSProperties = {
-  flex: 'none',
-  border: 'none',
-  margin: 0,
-  padding: '0 12px',
-  height: 24,
-  lineHeight: '24px',
-  borderRadius: 20,
-  background: '#FF8200',
-  color: '#fff',
-  fontSize: 12,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
 
 /**
  * The search field: an icon, a one-line input with a clear icon while the
@@ -140,23 +104,18 @@ export function InputTextFieldWidget({
   const input = useRef<InputRef>(null);
 
   const fontSize = contentStyle?.fontSize ?? hintStyle.fontSize ?? 14;
+  // what the page sets of the hint and the text; the rest is the style sheet's
   const inputStyle = {
     '--font-size': typeof fontSize === 'number' ? `${fontSize}px` : String(fontSize),
-    '--placeholder-color': hintStyle.color ?? '#999999',
+    ...(hintStyle.color ? { '--placeholder-color': String(hintStyle.color) } : {}),
     ...(contentStyle?.color ? { '--color': String(contentStyle.color) } : {}),
-    flex: 1,
-    minWidth: 0,
     padding: contentPadding,
     fontWeight: contentStyle?.fontWeight,
   } as CSSProperties;
 
   return (
-    <div className={className} style={{ ...row, ...style }}>
-      <span
-        role={onTap ? 'button' : undefined}
-        style={{ display: 'inline-flex', alignItems: 'center', padding: '0 8px 0 12px', color: ICON_TINT, fontSize: 16 }}
-        onClick={() => onTap?.(controller.text)}
-      >
+    <div className={[styles.row, className].filter(Boolean).join(' ')} style={style}>
+      <span role={onTap ? 'button' : undefined} className={styles.icon} onClick={() => onTap?.(controller.text)}>
         {prexIcon === undefined ? <SearchOutline aria-hidden="true" /> : tinted(prexIcon)}
       </span>
       <Input
@@ -165,6 +124,7 @@ export function InputTextFieldWidget({
         value={text}
         placeholder={hintText}
         enterKeyHint="search"
+        className={styles.input}
         style={inputStyle}
         onChange={(value) => {
           controller.text = value;
@@ -181,7 +141,7 @@ export function InputTextFieldWidget({
         <span
           role="button"
           aria-label="清空"
-          style={{ display: 'inline-flex', alignItems: 'center', padding: '0 8px', color: ICON_TINT, fontSize: 16 }}
+          className={styles.clear}
           onClick={() => {
             clearTap?.();
             controller.text = '';
@@ -193,7 +153,7 @@ export function InputTextFieldWidget({
       )}
       <button
         type="button"
-        style={searchButton}
+        className={styles.search}
         onClick={() => {
           input.current?.blur();
           onSearch(controller.text);
@@ -201,7 +161,7 @@ export function InputTextFieldWidget({
       >
         搜索
       </button>
-      <span style={{ flex: 'none', width: 10 }} />
+      <span className={styles.gap} />
     </div>
   );
 }

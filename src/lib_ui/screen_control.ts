@@ -6,12 +6,10 @@ import { useRef, type RefObject } from 'react';
  * the second panel, or is complete). Each menu has its own.
  */
 export interface ScreenControl {
-  /** Opens the panel of the second title and turns its arrow up. */
+  /** Opens the panel of the second title and turns its arrow up (a menu of two titles or more). */
   screenShow(): void;
-  /** Closes the panel; every arrow points down. */
+  /** Closes the panel; every arrow points down. Nothing happens on a closed menu. */
   screenHide(): void;
-  /** Marks the second title as the open one (a menu of two titles or more). */
-  setRoState(): void;
 }
 
 /** A page's handle on its menu: pass it as the menu's `ref`. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './text_icon.module.css';
 
 export interface TextIconProps {
   /** the picture's URL or imported asset */
@@ -14,29 +15,20 @@ export interface TextIconProps {
   style?: CSSProperties;
 }
 
-const column: CSSProperties = {
-  display: 'inline-flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)',
-  userSelect: 'none',
-};
-
 /** A picture over a label; the whole tile is one tap target. */
 export function TextIcon({ image, label, width, height, gap, onTap, className, style }: TextIconProps): ReactNode {
   return (
     <div
       role="button"
       tabIndex={0}
-      className={className}
-      style={{ ...column, ...style }}
+      className={[styles.tile, className].filter(Boolean).join(' ')}
+      style={style}
       onClick={() => onTap?.()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap?.();
       }}
     >
-      <img src={image} alt="" width={width} height={height} style={{ width, height, objectFit: 'fill', display: 'block' }} />
+      <img src={image} alt="" width={width} height={height} className={styles.picture} style={{ width, height }} />
       <div style={{ height: gap }} />
       {label}
     </div>

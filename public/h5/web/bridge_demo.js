@@ -17,10 +17,10 @@
     if (el) el.textContent = text;
   }
 
+  /** One row per key, made once; a redraw changes only the rows' texts. */
   function showStorage() {
     var list = document.getElementById('storage');
     if (!list) return;
-    list.textContent = '';
     var storage = null;
     try {
       storage = window.localStorage;
@@ -28,11 +28,15 @@
       // a browser keeps the storage of some framed pages to itself
     }
     KEYS.forEach(function (key) {
-      var item = document.createElement('li');
+      var item = list.querySelector('[data-key="' + key + '"]');
+      if (!item) {
+        item = document.createElement('li');
+        item.setAttribute('data-key', key);
+        list.appendChild(item);
+      }
       var value = storage ? storage.getItem(key) : '（存储不可用）';
-      item.setAttribute('data-key', key);
-      item.textContent = key + '：' + (value === null ? '（无）' : value);
-      list.appendChild(item);
+      var text = key + '：' + (value === null ? '（无）' : value);
+      if (item.textContent !== text) item.textContent = text;
     });
   }
 

@@ -24,3 +24,40 @@ export const color_fff5f5f5 = '#F5F5F5';
 export const color_ffeef4ff = '#EEF4FF';
 /** The theme's orange (selected tab, links, the agreement check box). */
 export const orange = '#FF842D';
+
+/* The colours of the shared views. Each named colour is also a CSS variable of
+   the theme (src/app/theme.css), "--tarvex-" followed by its name, with the
+   same value, so style sheets use the same colours. */
+export const black = '#000000';
+export const white = '#FFFFFF';
+/** title bar text */
+export const color_FF161616 = '#161616';
+/** dark grey texts, the closed drop-down arrow */
+export const color_FF333333 = '#333333';
+/** light grey hints and icons */
+export const color_FF999999 = '#999999';
+/** icon tint, the empty-picture box, closed slots */
+export const color_FFCCCCCC = '#CCCCCC';
+/** ground of the search field */
+export const color_FFF6F6F6 = '#F6F6F6';
+/** icons of the quantity stepper */
+export const color_FF323233 = '#323233';
+/** ground of the quantity stepper */
+export const color_FFEBECEE = '#EBECEE';
+/** hint of the form inputs */
+export const color_FF969696 = '#969696';
+/** track of a switch that is on */
+export const color_FF60C061 = '#60C061';
+/** the toolkit's standard orange: the arrow of an open drop-down title */
+export const color_FFFF9800 = '#FF9800';
+/** divider of the form rows (0xEEEAEAEA) */
+export const color_EEEAEAEA = 'rgba(234, 234, 234, 0.933)';
+/** dark translucent ground: the picture viewer, the web page's loading box */
+export const color_B3000000 = 'rgba(0, 0, 0, 0.7)';
+/** ground of the picture viewer's arrows */
+export const color_33000000 = 'rgba(0, 0, 0, 0.2)';
+/** the ink of a tap */
+export const color_14000000 = 'rgba(0, 0, 0, 0.08)';
+/** the card shadows: the toolkit's grey (0xFF9E9E9E) at 0.2 and 0.1 */
+export const color_339E9E9E = 'rgba(158, 158, 158, 0.2)';
+export const color_1A9E9E9E = 'rgba(158, 158, 158, 0.1)';

@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderWithNavigator } from '../../test/render_app';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
+import { buildConfig } from '../constant/build_config';
 import { CommonBigImagesPage } from './common_big_images_page';
 
 const pictures = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'];
@@ -88,5 +91,24 @@ describe('CommonBigImagesPage', () => {
   it('keeps only the texts of a mixed list', () => {
     open([pictures[0], 7, pictures[2]]);
     expect(counter()).toBe('1/2');
+  });
+
+  it('shows the default picture for an empty or an unreadable picture', async () => {
+    open(['', 'https://img.example/broken.jpg']);
+    const defaultPicture = () => document.querySelector(`img[src="${buildConfig.defaultPictureUrl}"]`);
+    expect(defaultPicture()).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '下一张' }));
+    fireEvent.error(screen.getByAltText('图片 2'));
+    expect(defaultPicture()).toBeInTheDocument();
+    expect(counter()).toBe('2/2');
+  });
+});
+
+describe('the default picture', () => {
+  it('is a PNG file of the app at the path the setting names', () => {
+    const path = buildConfig.defaultPictureUrl;
+    expect(path).toMatch(/^\.?\//);
+    const bytes = readFileSync(resolve(process.cwd(), 'public', path.replace(/^\.?\//, '')));
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 });

@@ -1,10 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { CacheImage } from '../../lib_image/cache_image';
 import { back, routeArguments } from '../../lib_navigator/navigator';
 import { useOptionalPageRoute } from '../../lib_navigator/navigator_view';
 import { debugLog } from '../../lib_utils/log';
-import { color_FF888888 } from '../constant/color';
+import { buildConfig } from '../constant/build_config';
+import styles from './common_big_images_page.module.css';
 
 /** The route argument as a list of picture addresses; anything else shows no picture. */
 function imagesOf(argument: unknown): string[] {
@@ -12,27 +13,14 @@ function imagesOf(argument: unknown): string[] {
   return argument.filter((url): url is string => typeof url === 'string');
 }
 
-const arrowButton = (side: 'left' | 'right'): CSSProperties => ({
-  position: 'absolute',
-  top: '50%',
-  [side]: 0,
-  transform: 'translateY(-50%)',
-  margin: 10,
-  width: 30,
-  height: 30,
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: '50%',
-  border: '1.5px solid #fff',
-  background: 'rgba(0, 0, 0, 0.2)',
-  color: '#fff',
-  fontSize: 18,
-  cursor: 'pointer',
-});
+/** Proportions of the picture box until the shown picture has loaded (those of the default picture). */
+const LOADING_RATIO = 4 / 3;
 
-/** One picture of a list at a time, large on a dark ground, with previous/next, a counter and back. */
+/**
+ * One picture of a list at a time, large on a dark ground, with previous/next,
+ * a counter and back. Each picture fits inside the screen; an empty or
+ * unreadable one shows the default picture.
+ */
 export function CommonBigImagesPage(): ReactNode {
   const route = useOptionalPageRoute();
   const [images] = useState(() => {
@@ -41,6 +29,9 @@ export function CommonBigImagesPage(): ReactNode {
     return list;
   });
   const [index, setIndex] = useState(0);
+  // width / height of the picture shown at `index`, once it has loaded
+  const [loaded, setLoaded] = useState<{ index: number; ratio: number } | null>(null);
+  const ratio = loaded?.index === index ? loaded.ratio : LOADING_RATIO;
 
   const previous = () => {
     if (index > 0) setIndex(index - 1);
@@ -52,58 +43,35 @@ export function CommonBigImagesPage(): ReactNode {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: 'rgba(0, 0, 0, 0.7)', overflow: 'hidden' }}>
+    <div className={styles.page}>
       {images.length > 0 && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ position: 'relative', width: '100%' }}>
-            <CacheImage url={images[index]} fit="contain" width="100%" alt={`图片 ${index + 1}`} style={{ display: 'block' }} />
-            <button type="button" aria-label="下一张" style={arrowButton('right')} onClick={next}>
+        <div className={styles.centre}>
+          <div className={styles.stack} style={{ aspectRatio: String(ratio) }}>
+            <CacheImage
+              key={index}
+              url={images[index]}
+              fallbackUrl={buildConfig.defaultPictureUrl}
+              fit="contain"
+              width="100%"
+              height="100%"
+              alt={`图片 ${index + 1}`}
+              onLoad={({ width, height }) => {
+                if (width > 0 && height > 0) setLoaded({ index, ratio: width / height });
+              }}
+            />
+            <button type="button" aria-label="下一张" className={`${styles.arrow} ${styles.next}`} onClick={next}>
               <RightOutline />
             </button>
-            <button type="button" aria-label="上一张" style={arrowButton('left')} onClick={previous}>
+            <button type="button" aria-label="上一张" className={`${styles.arrow} ${styles.previous}`} onClick={previous}>
               <LeftOutline />
             </button>
-            <span
-              aria-label="图片位置"
-              style={{
-                position: 'absolute',
-                bottom: 5,
-                left: '50%',
-                transform: 'translateX(-50%)',
-                padding: '0 10px',
-                borderRadius: 10,
-                background: color_FF888888,
-                color: '#fff',
-                fontSize: 15,
-              }}
-            >
+            <span aria-label="图片位置" className={styles.counter}>
               {index + 1}/{images.length}
             </span>
           </div>
         </div>
       )}
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => (route ? route.close() : back())}
-        style={{
-          position: 'absolute',
-          left: 10,
-          top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-          width: 32,
-          height: 32,
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '50%',
-          border: 'none',
-          background: color_FF888888,
-          color: '#fff',
-          fontSize: 20,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" aria-label="返回" className={styles.back} onClick={() => (route ? route.close() : back())}>
         <LeftOutline />
       </button>
     </div>

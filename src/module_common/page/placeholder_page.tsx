@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { encodeJson } from '../../lib_core/model/json_value';
 import { appBar } from '../../lib_ui/app_bar';
+import styles from './placeholder_page.module.css';
 
 function describe(value: unknown): string {
   if (value === undefined) return '（无）';
@@ -19,11 +20,11 @@ export default function PlaceholderPage(): ReactNode {
   const route = usePageRoute();
   const name = route.name ?? '';
   return (
-    <div style={{ background: '#fff', height: '100%' }}>
+    <div className={styles.page}>
       {appBar(name)}
-      <div style={{ padding: 16 }}>
+      <div className={styles.body}>
         <div data-testid="route-name">页面：{name}</div>
-        <div data-testid="route-argument" style={{ marginTop: 8, wordBreak: 'break-all' }}>
+        <div data-testid="route-argument" className={styles.argument}>
           参数：{describe(route.arguments)}
         </div>
       </div>

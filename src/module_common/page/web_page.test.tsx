@@ -91,6 +91,20 @@ describe('WebPage: loading and storage', () => {
     expect(Object.keys(view.storage())).toEqual(['token', 'phone', 'cityShow_location', 'city', 'uuid', 'location']);
   });
 
+  it('writes nothing into a page that moved on to another site between the URL check and the script run', async () => {
+    const view = await openWeb(HOME);
+    view.movesOnTo = OTHER;
+    act(() => view.finishLoad(HOME));
+    expect(view.runs.length).toBeGreaterThanOrEqual(6);
+    expect(view.runs.every((r) => r.url === OTHER)).toBe(true);
+    expect(view.storage()).toEqual({});
+    // the same scripts, run in a company page, write everything
+    view.clearScripts();
+    view.movesOnTo = `${CUSTOMER}/#/orderList`;
+    act(() => view.finishLoad(HOME));
+    expect(view.storage()).toMatchObject({ token: 'tok-1', uuid: '6f1c2a9e-0b1d-11ee-be56-0242ac120002' });
+  });
+
   it.each([OTHER, 'https://h5.tarvex.test.evil.test/web/', 'https://h5.tarvex.test/webx/'])('writes nothing into %s', async (url) => {
     const view = await openWeb(url);
     act(() => view.finishLoad(url));
@@ -125,7 +139,7 @@ describe('WebPage: takeovers', () => {
   it('takes over a login link: native login, then the new token in storage and the page before', async () => {
     const view = await openWeb(HOME);
     act(() => view.finishLoad(HOME));
-    view.scripts.length = 0;
+    view.clearScripts();
     let decision!: Promise<string>;
     act(() => {
       decision = view.navigate(`${WEB}/#/login?from=order`);
@@ -181,12 +195,14 @@ describe('WebPage: takeovers', () => {
       act(() => view.finishLoad(HOME));
       expect(await view.navigate(url)).toBe('allow');
       act(() => view.finishLoad(url));
-      await new Promise((r) => setTimeout(r, 20));
+      // then a company page's own jump: once it has opened, the load before it has been handled
+      act(() => view.finishLoad(`${WEB}/#/equity`));
+      expect(await screen.findByTestId('opened')).toHaveTextContent('/equity_list');
+      expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/web', '/equity_list']);
       expect(screen.queryByText('登录成功')).toBeNull();
-      expect(screen.queryByTestId('opened')).toBeNull();
-      expect(navigator.top?.name).toBe('/web');
       expect(LocationInfoRepository.getAdCode()).toBe('430100');
-      expect(view.loads).toEqual([HOME]);
+      // no reload of its own: the only one is the jump's, of the last page finished without "login"
+      expect(view.loads).toEqual([HOME, url.includes('login') ? HOME : url]);
     },
   );
 

@@ -8,6 +8,7 @@ import { webViewFactory as platformWebViews, type WebViewFactory } from '../../p
 import { SharePlatform, ShareWidget, type ShareInfo } from '../widget/share_widget';
 import { PhotoSourceSheet, type PhotoSourceRequest } from '../widget/photo_source_sheet';
 import { WebPageState } from './web_page_state';
+import styles from './web_page.module.css';
 
 export interface WebPageProps {
   /** The page to show; without it the route's argument (a text) is the URL. */
@@ -18,21 +19,14 @@ export interface WebPageProps {
   webViewFactory?: WebViewFactory;
 }
 
-const centred: React.CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-
 /** One of the company's H5 pages in the in-app web view, tied to the app through its bridge. */
 export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebViews }: WebPageProps): ReactNode {
   const route = useOptionalPageRoute();
   const [loaded, setLoaded] = useState(false);
   const [shareInfo, setShareInfo] = useState<ShareInfo | null>(null);
   const [photoRequest, setPhotoRequest] = useState<PhotoSourceRequest | null>(null);
+  // bridge calls refused (from other sites) and carried out to their end, shown to tests as data attributes
+  const [bridgeCalls, setBridgeCalls] = useState({ refused: 0, settled: 0 });
   const hostRef = useRef<HTMLDivElement>(null);
   const [state] = useState(() => {
     const arg = route?.arguments;
@@ -43,6 +37,8 @@ export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebView
       onLoaded: () => setLoaded(true),
       showShareSheet: (info) => setShareInfo(info),
       showPhotoSheet: (request) => setPhotoRequest(request),
+      onBridgeRefused: () => setBridgeCalls((c) => ({ ...c, refused: c.refused + 1 })),
+      onBridgeSettled: () => setBridgeCalls((c) => ({ ...c, settled: c.settled + 1 })),
     });
   });
 
@@ -65,26 +61,15 @@ export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebView
   });
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: '#fff',
-        boxSizing: 'border-box',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div style={{ position: 'relative', height: '100%' }}>
-        <div ref={hostRef} style={{ position: 'absolute', inset: 0 }} />
+    <div data-bridge-refused={bridgeCalls.refused} data-bridge-settled={bridgeCalls.settled} className={styles.page}>
+      <div className={styles.frame}>
+        <div ref={hostRef} className={styles.host} />
         {state.refused ? (
-          <div style={{ ...centred, color: '#9A9A9A', fontSize: 15 }}>无法打开此链接</div>
+          <div className={`${styles.centred} ${styles.refused}`}>无法打开此链接</div>
         ) : (
           !loaded && (
-            <div style={centred}>
-              <div
-                role="status"
-                style={{ background: 'rgba(0,0,0,0.7)', color: '#fff', borderRadius: 8, padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, fontSize: 14 }}
-              >
+            <div className={styles.centred}>
+              <div role="status" className={styles.loading}>
                 <SpinLoading color="white" style={{ '--size': '28px' }} />
                 加载中...
               </div>
@@ -95,22 +80,14 @@ export function WebPage({ url, backOpacity = 0, webViewFactory = platformWebView
           type="button"
           aria-label="返回"
           onClick={() => void state.back()}
-          style={{
-            position: 'absolute',
-            left: 10,
-            top: 6,
-            padding: 0,
-            border: 0,
-            background: 'none',
-            lineHeight: 0,
-            color: '#333',
-            opacity: state.refused ? 1 : backOpacity,
-          }}
+          className={styles.back}
+          // the arrow's opacity is the page's setting (0.0 on the route: invisible, still tappable)
+          style={{ opacity: state.refused ? 1 : backOpacity }}
         >
           <LeftOutline fontSize={35} />
         </button>
       </div>
-      <Popup visible={shareInfo !== null} onMaskClick={() => setShareInfo(null)} bodyStyle={{ background: 'transparent' }}>
+      <Popup visible={shareInfo !== null} onMaskClick={() => setShareInfo(null)} bodyClassName={styles.shareSheet}>
         {shareInfo && <ShareWidget list={SharePlatform.list} info={shareInfo} onClose={() => setShareInfo(null)} />}
       </Popup>
       <PhotoSourceSheet request={photoRequest} onClose={() => setPhotoRequest(null)} />

@@ -8,7 +8,7 @@ import { UpdateFrameEvent } from '../event/update_frame_event';
 import { LocationInfoRepository } from '../repository/location_info_repository';
 import { LoginInfoRepository } from '../repository/login_info_repository';
 import { injectJS } from '../utils/js_bridge';
-import { isCompanyWebUrl, isLoadableWebUrl } from '../utils/web_origin';
+import { companyPageScript, isCompanyWebUrl, isLoadableWebUrl } from '../utils/web_origin';
 import { dialUrl, isLoginUrl, nativeJumpFor, parseCityHandOver } from '../utils/web_url_rules';
 import { WxPayment } from '../utils/wx_pay';
 import type { ShareInfo } from '../widget/share_widget';
@@ -22,6 +22,10 @@ export interface WebPageHost {
   onLoaded(): void;
   showShareSheet(info: ShareInfo): void;
   showPhotoSheet(request: PhotoSourceRequest): void;
+  /** A bridge call from a page of another site was refused. */
+  onBridgeRefused?(): void;
+  /** A bridge call has been carried out to its end. */
+  onBridgeSettled?(): void;
 }
 
 /** The token answer of the login page, read without depending on the login module. */
@@ -104,6 +108,8 @@ export class WebPageState {
       deviceId: () => this.deviceId,
       showShareSheet: (info) => this.host.showShareSheet(info),
       showPhotoSheet: (request) => this.host.showPhotoSheet(request),
+      onRefused: () => this.host.onBridgeRefused?.(),
+      onSettled: () => this.host.onBridgeSettled?.(),
     });
     controller.loadUrl(this.currentUrl);
   }
@@ -128,7 +134,8 @@ export class WebPageState {
       ['location', locationValue],
     ];
     for (const [key, value] of values) {
-      const script = `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
+      // the page checks itself too: it may have moved on since the URL was read
+      const script = companyPageScript(`window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
       void controller.evaluateJavascript(script, isCompanyWebUrl).catch((e: unknown) => debugLog('storage write failed:', String(e)));
     }
   }

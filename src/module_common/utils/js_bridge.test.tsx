@@ -36,8 +36,12 @@ async function openPage(deviceId = DEVICE_ID): Promise<void> {
   await waitFor(() => expect(views.views).toHaveLength(1));
   view = views.last;
   act(() => view.finishLoad(PAGE));
-  view.scripts.length = 0;
+  view.clearScripts();
 }
+
+/** The page's counters of bridge calls: refused (another site) and carried out to their end. */
+const bridgeCount = (kind: 'refused' | 'settled') => Number(document.querySelector(`[data-bridge-${kind}]`)?.getAttribute(`data-bridge-${kind}`));
+const settledCalls = (n: number) => waitFor(() => expect(bridgeCount('settled')).toBe(n));
 
 // the sheets slide in; a tap during the slide is still a tap
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -50,7 +54,6 @@ function isVisible(el: HTMLElement): boolean {
   for (let e: HTMLElement | null = el; e; e = e.parentElement) if (getComputedStyle(e).display === 'none') return false;
   return true;
 }
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 // the sheets' drag handling asks for pointer capture, which jsdom lacks
 beforeAll(() => {
@@ -81,8 +84,9 @@ describe('bridge: who may call', () => {
     ];
     urlLauncherStandIn.installedSchemes.add('androidamap');
     for (const [name, args] of calls) view.call(name, args);
-    await settle();
-    expect(view.scripts).toEqual([]);
+    await waitFor(() => expect(bridgeCount('refused')).toBe(6));
+    expect(bridgeCount('settled')).toBe(0);
+    expect(view.evaluateCalls).toBe(0);
     expect(wechatStandIn.payments).toEqual([]);
     expect(urlLauncherStandIn.launched).toEqual([]);
     expect(scannerStandIn.scans).toEqual([]);
@@ -93,9 +97,27 @@ describe('bridge: who may call', () => {
   it('hands nothing over once another site is shown', async () => {
     view.call('toScanVin', [], PAGE);
     view.url = 'https://other.example/';
-    await settle();
+    await settledCalls(1);
     expect(scannerStandIn.scans).toHaveLength(1);
+    expect(view.evaluateCalls).toBe(1);
     expect(view.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['getAndroDeviceId', 'getAndroDeviceId'],
+    ['toScanVin', 'startScan'],
+  ])('%s: an answer never lands in a page that moved on to another site after the URL check', async (handler, pageFunction) => {
+    view.movesOnTo = 'https://other.example/';
+    view.call(handler);
+    await settledCalls(1);
+    expect(view.runs.map((r) => r.url)).toEqual(['https://other.example/']);
+    expect(view.pageCalls(pageFunction)).toEqual([]);
+    // the same script in a company page reaches it
+    view.movesOnTo = `${CUSTOMER}/#/x`;
+    expect(view.pageCalls(pageFunction)).toEqual([]);
+    view.call(handler);
+    await settledCalls(2);
+    expect(view.pageCalls(pageFunction)).toHaveLength(1);
   });
 });
 
@@ -103,7 +125,7 @@ describe('bridge: device id and VIN scan', () => {
   it('hands the device id to the page', async () => {
     view.call('getAndroDeviceId');
     await waitFor(() => expect(view.pageCalls('getAndroDeviceId')).toEqual([DEVICE_ID]));
-    expect(view.scripts[0]).toBe(`window.getAndroDeviceId("${DEVICE_ID}")`);
+    expect(view.scripts[0]).toContain(`window.getAndroDeviceId("${DEVICE_ID}")`);
   });
 
   it('writes a device id with quotes and line breaks as an exact literal', async () => {
@@ -172,7 +194,7 @@ describe('bridge: licence photo', () => {
 
   it('does nothing when called with two arguments', async () => {
     view.call('driverLicenceScanCamera', ['a', 'b']);
-    await settle();
+    await settledCalls(1);
     expect(permissionsStandIn.requested).toEqual([]);
     expect(screen.queryByText('拍照')).toBeNull();
   });
@@ -202,7 +224,7 @@ describe('bridge: sharing', () => {
   it('opens no sheet for a payload without one of its texts, and asks for WeChat when it is missing', async () => {
     wechatStandIn.installed = true;
     view.call('ShareM', [JSON.stringify({ title: 't', desc: 'd', link: 'l' })]);
-    await settle();
+    await settledCalls(1);
     expect(screen.queryByText('朋友圈')).toBeNull();
 
     wechatStandIn.installed = false;
@@ -220,8 +242,10 @@ describe('bridge: payment and map', () => {
     expect(wechatStandIn.payments[0]).toMatchObject({ packageValue: 'Sign=WXPay', timeStamp: 1700000000, prepayId: 'wx2024', sign: 'c2ln==' });
     expect(view.loads.at(-1)).toBe(`${CUSTOMER}/#/orderList?token=tok-1`);
     const loads = view.loads.length;
+    // the run has ended: nothing listens any more, so a late response reaches no one
+    await settledCalls(1);
+    expect(wechatStandIn.listenerCount).toBe(0);
     wechatStandIn.emit({ kind: 'pay', errCode: -1, errStr: 'late' });
-    await settle();
     expect(view.loads).toHaveLength(loads);
     expect(screen.queryByText('支付失败:late')).toBeNull();
   });
@@ -241,9 +265,11 @@ describe('bridge: payment and map', () => {
     view.call('velkoPayOrder', [PAY]);
     await findToast('请先安装微信');
     wechatStandIn.installed = true;
+    await settledCalls(1);
     view.call('velkoPayOrder', ['{"appid":"wx1"}']);
+    await settledCalls(2);
     view.call('velkoPayOrder', ['not json']);
-    await settle();
+    await settledCalls(3);
     expect(wechatStandIn.payments).toEqual([]);
   });
 
@@ -252,8 +278,9 @@ describe('bridge: payment and map', () => {
     wechatStandIn.payDelayMs = null;
     view.call('velkoPayOrder', [PAY]);
     view.call('velkoPayOrder', [PAY]);
-    await settle();
-    expect(wechatStandIn.payments).toHaveLength(1);
+    // the second is refused as busy and ends at once; the first waits for WeChat
+    await settledCalls(1);
+    await waitFor(() => expect(wechatStandIn.payments).toHaveLength(1));
     expect(wechatStandIn.listenerCount).toBe(1);
     act(() => navigator.handleSystemBack());
     await waitFor(() => expect(wechatStandIn.listenerCount).toBe(0));
@@ -263,7 +290,7 @@ describe('bridge: payment and map', () => {
     urlLauncherStandIn.installedSchemes.add('androidamap');
     view.call('openMapNavigation', ['112.97']);
     view.call('openMapNavigation', ['112.97";alert(1)', '28.19']);
-    await settle();
+    await settledCalls(2);
     expect(urlLauncherStandIn.launched).toEqual([]);
     view.call('openMapNavigation', [112.97, '28.19']);
     await waitFor(() => expect(urlLauncherStandIn.launched).toEqual(['androidamap://navi?sourceApplication=amap&lat=28.19&lon=112.97&dev=0&style=2']));

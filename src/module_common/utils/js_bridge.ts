@@ -12,7 +12,7 @@ import { ShareInfo } from '../widget/share_widget';
 import type { PhotoSourceRequest } from '../widget/photo_source_sheet';
 import { MapUtil } from './map_util';
 import { requestTakePhotoPermission } from './photo_permission';
-import { isCompanyWebUrl } from './web_origin';
+import { companyPageScript, isCompanyWebUrl } from './web_origin';
 import { wxPayBeanFromJsonText, type WxPayment } from './wx_pay';
 
 /** What the handlers use of the web page. */
@@ -23,21 +23,25 @@ export interface BridgeHost {
   deviceId(): string;
   showShareSheet(info: ShareInfo): void;
   showPhotoSheet(request: PhotoSourceRequest): void;
+  /** A handler call from a page of another site was refused. */
+  onRefused?(name: string): void;
+  /** A handler call has been carried out to its end (whatever it did, or did not do). */
+  onSettled?(name: string): void;
 }
 
 /** The handlers the company's H5 pages call, in the order they are registered. */
 export const BRIDGE_HANDLERS = ['velkoPayOrder', 'openMapNavigation', 'ShareM', 'driverLicenceScanCamera', 'getAndroDeviceId', 'toScanVin'] as const;
 
-/** Calls a function of the page; runs only while a company page is shown. */
-function callPage(host: BridgeHost, script: string): void {
-  void host.controller.evaluateJavascript(script, isCompanyWebUrl).catch((e: unknown) => debugLog('evaluate failed:', String(e)));
+/** Calls a function of the page; runs only while a company page is shown, which the page checks itself as it runs. */
+function callPage(host: BridgeHost, script: string): Promise<void> {
+  return host.controller.evaluateJavascript(companyPageScript(`${script};`), isCompanyWebUrl).catch((e: unknown) => debugLog('evaluate failed:', String(e)));
 }
 
 const textArg = (args: unknown[]) => (typeof args[0] === 'string' ? args[0] : '');
 
 /** WeChat payment of a JSON payload; after success the web view shows the company's order list. */
-export function openWxPay(payload: string, host: BridgeHost): void {
-  void host.payment.pay(
+export function openWxPay(payload: string, host: BridgeHost): Promise<unknown> {
+  return host.payment.pay(
     () => wxPayBeanFromJsonText(payload),
     () => host.controller.loadUrl(`${GatewaySettings.customerWebBaseUrl}/#/orderList?token=${encodeURIComponent(host.token())}`),
   );
@@ -112,32 +116,39 @@ export async function openScanPage(): Promise<string> {
  * company's web bases is refused.
  */
 export function injectJS(host: BridgeHost): void {
-  const run: Record<(typeof BRIDGE_HANDLERS)[number], (args: unknown[]) => void> = {
+  const run: Record<(typeof BRIDGE_HANDLERS)[number], (args: unknown[]) => Promise<unknown> | void> = {
     velkoPayOrder: (args) => openWxPay(textArg(args), host),
     openMapNavigation: (args) => {
       const [longitude, latitude] = args;
       const coordinate = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : null);
       if (args.length < 2) return;
-      void MapUtil.gotoAMap(coordinate(longitude), coordinate(latitude));
+      return MapUtil.gotoAMap(coordinate(longitude), coordinate(latitude));
     },
-    ShareM: (args) => void share(textArg(args), host),
+    ShareM: (args) => share(textArg(args), host),
     driverLicenceScanCamera: (args) => {
       if (args.length >= 2) return;
-      void takePicture(host);
+      return takePicture(host);
     },
     getAndroDeviceId: () => callPage(host, `window.getAndroDeviceId(${JSON.stringify(host.deviceId())})`),
-    toScanVin: () => {
-      void openScanPage().then((code) => callPage(host, `window.startScan(${JSON.stringify({ code, type: '3' })})`));
-    },
+    toScanVin: () => openScanPage().then((code) => callPage(host, `window.startScan(${JSON.stringify({ code, type: '3' })})`)),
   };
   for (const name of BRIDGE_HANDLERS) {
     host.controller.addJavaScriptHandler(name, (args, senderUrl) => {
       debugLog('执行方法：', name);
       if (!isCompanyWebUrl(senderUrl)) {
         debugLog('refused a call from another site:', name);
+        host.onRefused?.(name);
         return;
       }
-      run[name](args);
+      let done: Promise<unknown>;
+      try {
+        done = Promise.resolve(run[name](args));
+      } catch (e) {
+        done = Promise.reject(e);
+      }
+      void done
+        .catch((e: unknown) => debugLog('handler failed:', name, e instanceof Error ? e.name : 'error'))
+        .finally(() => host.onSettled?.(name));
     });
   }
 }

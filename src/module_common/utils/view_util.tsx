@@ -2,32 +2,23 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Input, Stepper, Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { TextEditingController, useControllerText } from '../../lib_ui/input_text_field_widget';
+import styles from './view_util.module.css';
 
 /** Form rows of the booking form and the order confirmation. */
 
-const divider = <div role="separator" style={{ height: '0.5px', background: 'rgba(234, 234, 234, 0.933)' }} />;
+const divider = <div role="separator" className={styles.divider} />;
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 48,
-  padding: '0 15px',
-  boxSizing: 'border-box',
-  background: '#fff',
-};
-
-const labelStyle: CSSProperties = { color: '#000', fontSize: 14, flex: 'none' };
+/** The labels' text style, also handed to the input of `inputTextItem`. */
+const labelStyle: CSSProperties = { fontSize: 14 };
 
 /** A tappable row: label, the value at the right and an arrow. */
 export function textItem(label: string, value: string, onTap: () => void): ReactNode {
   return (
     <div>
-      <div role="button" tabIndex={0} style={{ ...rowStyle, cursor: 'pointer' }} onClick={() => onTap()}>
-        <span style={labelStyle}>{label}</span>
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#000', fontSize: 12, marginLeft: 10, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {value}
-        </span>
-        <RightOutline aria-hidden="true" style={{ marginLeft: 4, color: '#999', fontSize: 14 }} />
+      <div role="button" tabIndex={0} className={`${styles.row} ${styles.tappable}`} onClick={() => onTap()}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.value}>{value}</span>
+        <RightOutline aria-hidden="true" className={styles.arrow} />
       </div>
       {divider}
     </div>
@@ -37,20 +28,6 @@ export function textItem(label: string, value: string, onTap: () => void): React
 export const MIN_COUNT = 1;
 export const MAX_COUNT = 999;
 
-const stepperStyle = {
-  '--height': '30px',
-  '--button-width': '30px',
-  // the middle box is 30 wide between two 1-wide gaps
-  '--input-width': '32px',
-  '--border-inner': 'solid 1px transparent',
-  '--border-radius': '2px',
-  '--button-background-color': '#EBECEE',
-  '--input-background-color': '#EBECEE',
-  '--button-text-color': '#323233',
-  '--input-font-color': '#000',
-  '--input-font-size': '14px',
-} as CSSProperties;
-
 /**
  * The quantity row. The page holds the count and passes it in; minus and plus
  * hand the new count, kept within 1..999, to `onChanged`.
@@ -59,8 +36,8 @@ export function textCalculateItem(count: number, onChanged: (count: number) => v
   const shown = Math.min(MAX_COUNT, Math.max(MIN_COUNT, Math.trunc(count) || MIN_COUNT));
   return (
     <div>
-      <div style={rowStyle}>
-        <span style={{ ...labelStyle, flex: 1 }}>购买数量</span>
+      <div className={styles.row}>
+        <span className={`${styles.label} ${styles.grow}`}>购买数量</span>
         <Stepper
           aria-label="购买数量"
           min={MIN_COUNT}
@@ -69,7 +46,7 @@ export function textCalculateItem(count: number, onChanged: (count: number) => v
           digits={0}
           value={shown}
           inputReadOnly
-          style={stepperStyle}
+          className={styles.stepper}
           onChange={(value) => onChanged(Math.min(MAX_COUNT, Math.max(MIN_COUNT, value)))}
         />
       </div>
@@ -86,9 +63,9 @@ export interface InputTextItemOptions {
 export function inputTextItem(label: string, onChanged: (text: string) => void, { controller }: InputTextItemOptions = {}): ReactNode {
   return (
     <div>
-      <div style={rowStyle}>
-        <span style={labelStyle}>{label}</span>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>{buildTextField(labelStyle, onChanged, controller, label)}</div>
+      <div className={styles.row}>
+        <span className={styles.label}>{label}</span>
+        <div className={styles.field}>{buildTextField(labelStyle, onChanged, controller, label)}</div>
       </div>
       {divider}
     </div>
@@ -148,13 +125,12 @@ function FieldInput({
       value={value}
       placeholder="请输入"
       enterKeyHint="done"
+      className={styles.input}
+      // the size and colour its caller gives; the rest is the style sheet's
       style={
         {
-          '--text-align': 'right',
           '--font-size': typeof fontSize === 'number' ? `${fontSize}px` : String(fontSize),
-          '--color': String(style.color ?? '#000'),
-          '--placeholder-color': '#969696',
-          padding: 0,
+          ...(style.color ? { '--color': String(style.color) } : {}),
         } as CSSProperties
       }
       onChange={(text) => {
@@ -169,9 +145,9 @@ function FieldInput({
 export function textSwitch(onChanged: (value: boolean) => void, value: boolean): ReactNode {
   return (
     <div>
-      <div style={rowStyle}>
-        <span style={{ ...labelStyle, flex: 1 }}>立即预约</span>
-        <Switch aria-label="立即预约" checked={value} onChange={(v) => onChanged(v)} style={{ '--checked-color': '#60C061' } as CSSProperties} />
+      <div className={styles.row}>
+        <span className={`${styles.label} ${styles.grow}`}>立即预约</span>
+        <Switch aria-label="立即预约" checked={value} onChange={(v) => onChanged(v)} className={styles.switch} />
       </div>
       {divider}
     </div>

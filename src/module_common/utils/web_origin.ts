@@ -34,3 +34,32 @@ export function isLoadableWebUrl(url: string): boolean {
   if (!u) return false;
   return u.protocol === 'https:' || isCompanyWebUrl(url);
 }
+
+/** A base as a page can test it against its own location: origin and path (no trailing slash). */
+function pageTestOf(base: string): { origin: string; path: string } | null {
+  const b = base === '' ? null : parse(base);
+  if (!b || (b.protocol !== 'https:' && b.protocol !== 'http:')) return null;
+  return { origin: b.origin, path: b.pathname.replace(/\/+$/, '') };
+}
+
+/**
+ * Wraps `body` (statements) so that it runs only where the page that runs it
+ * is itself served from a company base: the script tests its own
+ * `location.origin` and path when it runs. The app checks the URL before it
+ * sends a script, but the page may move on between that check and the run;
+ * this way a token or a bridge answer never lands in another site's page.
+ */
+export function companyPageScript(body: string): string {
+  const bases = [GatewaySettings.webBaseUrl, GatewaySettings.customerWebBaseUrl]
+    .map(pageTestOf)
+    .filter((b): b is { origin: string; path: string } => b !== null);
+  return (
+    '(function(){' +
+    `var l=window.location,b=${JSON.stringify(bases)};` +
+    'for(var i=0;i<b.length;i++){' +
+    'var p=b[i].path;' +
+    "if(l.origin===b[i].origin&&(p===''||l.pathname===p||l.pathname.indexOf(p+'/')===0)){" +
+    `${body}\nreturn;` +
+    '}}})();'
+  );
+}

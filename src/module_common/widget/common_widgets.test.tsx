@@ -12,7 +12,7 @@ describe('common buttons', () => {
         {button('取消', () => {}, { bgColor: '#999999' })}
       </>,
     );
-    expect(screen.getByRole('button', { name: '提交' })).toHaveStyle({ backgroundColor: 'rgb(255, 130, 0)', color: 'rgb(255, 255, 255)' });
+    expect(screen.getByRole('button', { name: '提交' })).toHaveStyle({ backgroundColor: 'rgb(255, 130, 0)' });
     expect(screen.getByRole('button', { name: '已提交' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '已提交' })).toHaveStyle({ backgroundColor: 'rgb(255, 130, 0)' });
     expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ backgroundColor: 'rgb(153, 153, 153)' });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color_FFFF8528, hitTextColor } from '../constant/color';
+import { buttonBgColor, color_1A9E9E9E, color_339E9E9E, white } from '../constant/color';
+import styles from './common_widgets.module.css';
 
 export interface ButtonOptions {
   /** background in every state, pressed and disabled included; default 0xFFFF8200 */
@@ -8,58 +9,27 @@ export interface ButtonOptions {
   style?: CSSProperties;
 }
 
-const flat: CSSProperties = {
-  border: 'none',
-  margin: 0,
-  padding: '0 12px',
-  minWidth: 0,
-  minHeight: 0,
-  color: '#fff',
-  fontSize: 14,
-  fontWeight: 500,
-  fontFamily: 'inherit',
-  lineHeight: '36px',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** A flat text button; without `onPressed` it is disabled but keeps its colour. */
-export function button(text: string, onPressed: (() => void) | null | undefined, { bgColor = '#FF8200', className, style }: ButtonOptions = {}): ReactNode {
+export function button(text: string, onPressed: (() => void) | null | undefined, { bgColor = buttonBgColor, className, style }: ButtonOptions = {}): ReactNode {
   return (
     <button
       type="button"
-      className={className}
+      className={classes(styles.flat, className)}
       disabled={!onPressed}
       onClick={() => onPressed?.()}
-      style={{ ...flat, background: bgColor, cursor: onPressed ? 'pointer' : 'default', ...style }}
+      // the one colour its users choose
+      style={{ background: bgColor, ...style }}
     >
       {text}
     </button>
   );
 }
 
-function outlined(text: string, onTap: () => void, border: string, label: string, options: Omit<ButtonOptions, 'bgColor'>): ReactNode {
+function outlined(text: string, onTap: () => void, colour: string, options: Omit<ButtonOptions, 'bgColor'>): ReactNode {
   return (
-    <button
-      type="button"
-      className={options.className}
-      onClick={() => onTap()}
-      style={{
-        boxSizing: 'border-box',
-        width: 80,
-        margin: 0,
-        padding: '4px 0',
-        border: `1px solid ${border}`,
-        borderRadius: 10,
-        background: 'transparent',
-        color: label,
-        fontSize: 12,
-        fontFamily: 'inherit',
-        textAlign: 'center',
-        cursor: 'pointer',
-        ...options.style,
-      }}
-    >
+    <button type="button" className={classes(styles.outlined, colour, options.className)} onClick={() => onTap()} style={options.style}>
       {text}
     </button>
   );
@@ -67,23 +37,20 @@ function outlined(text: string, onTap: () => void, border: string, label: string
 
 /** An 80-wide outlined button in the orange accent. */
 export function buttonOrange(text: string, onTap: () => void, options: Omit<ButtonOptions, 'bgColor'> = {}): ReactNode {
-  return outlined(text, onTap, color_FFFF8528, color_FFFF8528, options);
+  return outlined(text, onTap, styles.orange, options);
 }
 
 /** The same in grey. */
 export function buttonGrey(text: string, onTap: () => void, options: Omit<ButtonOptions, 'bgColor'> = {}): ReactNode {
-  return outlined(text, onTap, hitTextColor, '#888888', options);
+  return outlined(text, onTap, styles.grey, options);
 }
-
-// the toolkit's grey (0xFF9E9E9E) at the shadows' opacities
-const GREY = '158, 158, 158';
 
 /** A white card with corner radius 10 and a soft grey shadow. */
 export function boxDecorationWithShadow(): CSSProperties {
-  return { background: '#fff', borderRadius: 10, boxShadow: `0 2px 7px 5px rgba(${GREY}, 0.2)` };
+  return { background: white, borderRadius: 10, boxShadow: `0 2px 7px 5px ${color_339E9E9E}` };
 }
 
 /** A white card with corner radius 5 and a faint grey shadow. */
 export function boxDecorationWithShadow1(): CSSProperties {
-  return { background: '#fff', borderRadius: 5, boxShadow: `0 1px 1px 1px rgba(${GREY}, 0.1)` };
+  return { background: white, borderRadius: 5, boxShadow: `0 1px 1px 1px ${color_1A9E9E9E}` };
 }

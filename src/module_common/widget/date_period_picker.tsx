@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { color_ffFF8200, lineColor } from '../constant/color';
+import styles from './date_period_picker.module.css';
 import { isSlotClosed, prepareDatePeriod, reportText, tapDay, tapSlot, type DatePeriodState } from './date_period_rules';
 
 export interface DatePeriodPickerProps {
@@ -9,36 +9,7 @@ export interface DatePeriodPickerProps {
   style?: CSSProperties;
 }
 
-const dayCell = (selected: boolean): CSSProperties => ({
-  flex: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 2,
-  marginRight: 10,
-  padding: '6px 10px',
-  borderRadius: 5,
-  border: 'none',
-  background: selected ? color_ffFF8200 : '#fff',
-  color: selected ? '#fff' : '#000',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-});
-
-const slotCell = (selected: boolean, grey: boolean): CSSProperties => ({
-  aspectRatio: '2 / 1',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 20,
-  fontSize: 11,
-  fontFamily: 'inherit',
-  padding: 0,
-  cursor: grey ? 'default' : 'pointer',
-  background: selected ? '#FF8200' : 'transparent',
-  border: selected ? '1px solid #FF8200' : `1px solid ${lineColor}`,
-  color: grey ? '#CCCCCC' : selected ? '#fff' : '#000',
-});
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * One of the next ten days and an hourly slot from 08:00 to 18:00; slots of
@@ -55,20 +26,16 @@ export function DatePeriodPicker({ onChanged, className, style }: DatePeriodPick
   };
 
   return (
-    <div className={className} style={{ display: 'flex', flexDirection: 'column', ...style }}>
-      <div role="group" aria-label="日期" style={{ display: 'flex', overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div className={classes(styles.picker, className)} style={style}>
+      <div role="group" aria-label="日期" className={styles.days}>
         {state.days.map((day, i) => (
-          <button key={`${day.year}-${day.date}`} type="button" aria-pressed={day.selected} style={dayCell(day.selected)} onClick={() => apply(tapDay(state, i))}>
-            <span style={{ fontSize: 12, fontWeight: 400 }}>{day.weekday}</span>
-            <span style={{ fontSize: 12, fontWeight: 500 }}>{day.date}</span>
+          <button key={`${day.year}-${day.date}`} type="button" aria-pressed={day.selected} className={classes(styles.day, day.selected && styles.selected)} onClick={() => apply(tapDay(state, i))}>
+            <span className={styles.weekday}>{day.weekday}</span>
+            <span className={styles.date}>{day.date}</span>
           </button>
         ))}
       </div>
-      <div
-        role="group"
-        aria-label="时间"
-        style={{ marginTop: 20, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 15 }}
-      >
+      <div role="group" aria-label="时间" className={styles.slots}>
         {state.slots.map((slot, i) => {
           const grey = isSlotClosed(state, i);
           return (
@@ -77,7 +44,7 @@ export function DatePeriodPicker({ onChanged, className, style }: DatePeriodPick
               type="button"
               aria-pressed={slot.selected}
               aria-disabled={grey}
-              style={slotCell(slot.selected, grey)}
+              className={classes(styles.slot, slot.selected && styles.selected, grey && styles.closed)}
               onClick={() => apply(tapSlot(state, i))}
             >
               {slot.time}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import indicatorPicture from './images/icon_tab_indicator.png';
+import styles from './image_indicator.module.css';
 
 /** The picture is drawn at twice the density, so it shows at half its pixel size. */
 const WIDTH = 24;
@@ -16,19 +17,10 @@ export function ImageIndicator({ className, style }: { className?: string; style
       src={indicatorPicture}
       alt=""
       aria-hidden="true"
-      className={className}
+      className={[styles.indicator, className].filter(Boolean).join(' ')}
       width={WIDTH}
       height={HEIGHT}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 0,
-        transform: 'translateX(-50%)',
-        width: WIDTH,
-        height: HEIGHT,
-        pointerEvents: 'none',
-        ...style,
-      }}
+      style={style}
     />
   );
 }
@@ -39,7 +31,7 @@ export function ImageIndicator({ className, style }: { className?: string; style
  */
 export function imageIndicatorTitle(title: ReactNode, selected: boolean): ReactNode {
   return (
-    <span style={{ position: 'relative', display: 'inline-block', paddingBottom: HEIGHT + 4 }}>
+    <span className={styles.title}>
       {title}
       {selected && <ImageIndicator />}
     </span>

@@ -4,6 +4,7 @@ import { wechatSdk, type WechatShareRequest } from '../../platform/wechat';
 import { debugLog } from '../../lib_utils/log';
 import iconWechat from '../assets/images/icon_wechat.svg';
 import iconWechatMoments from '../assets/images/icon_wechat_moments.svg';
+import styles from './share_widget.module.css';
 
 /** What a share carries: the page's title, link and picture. */
 export class ShareInfo {
@@ -51,8 +52,6 @@ export const SharePlatform = {
   },
 };
 
-const box: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 10px' };
-
 export interface ShareWidgetProps {
   list: readonly ShareOpt[];
   info: ShareInfo;
@@ -63,27 +62,27 @@ export interface ShareWidgetProps {
 /** The share sheet's body: one cell per entry, then "取消". */
 export function ShareWidget({ list, info, onClose }: ShareWidgetProps): ReactNode {
   return (
-    <div style={{ height: 170, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 10, paddingBottom: 10 }}>
-      <div style={{ ...box, height: 100, display: 'flex', alignItems: 'center' }}>
-        <Grid columns={4} gap={5} style={{ width: '100%' }}>
+    <div className={styles.sheet}>
+      <div className={`${styles.box} ${styles.entries}`}>
+        <Grid columns={4} gap={5} className={styles.grid}>
           {list.map((opt) => (
             <Grid.Item key={opt.label}>
               <button
                 type="button"
+                className={styles.entry}
                 onClick={() => {
                   onClose();
                   opt.action(opt.type, info);
                 }}
-                style={{ border: 0, background: 'none', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: 0 }}
               >
                 <img src={opt.icon} width={50} height={50} alt="" />
-                <span style={{ fontSize: 13, color: '#333' }}>{opt.label}</span>
+                <span className={styles.label}>{opt.label}</span>
               </button>
             </Grid.Item>
           ))}
         </Grid>
       </div>
-      <button type="button" onClick={onClose} style={{ ...box, height: 50, border: 0, fontSize: 16, color: '#333' }}>
+      <button type="button" onClick={onClose} className={`${styles.box} ${styles.cancel}`}>
         取消
       </button>
     </div>

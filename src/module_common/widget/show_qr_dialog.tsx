@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
 import { modalCloser } from './modal_back';
 import type { SheetHandle } from './show_select_photo';
+import styles from './show_qr_dialog.module.css';
 
 export interface QrDialogOptions {
   /** also show the code as text under the QR code (default true) */
@@ -24,26 +25,10 @@ export function showQrDialog(code: string, { showCode = true }: QrDialogOptions 
     style: { '--min-width': `${side}px`, '--max-width': `${side}px` } as React.CSSProperties,
     bodyStyle: { padding: 0, background: 'transparent', borderRadius: 10, maxHeight: 'none' },
     content: (
-      <div
-        data-testid="qr-dialog-box"
-        onClick={close}
-        style={{
-          // the dialog's own content spacing is taken back so the box is exactly square
-          margin: '0 -12px -20px',
-          width: side,
-          height: side,
-          boxSizing: 'border-box',
-          background: '#fff',
-          borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="qr-dialog-box" onClick={close} className={styles.box} style={{ width: side, height: side }}>
         <QRCodeSVG value={code} size={qrSide} data-testid="qr-code" />
-        <div style={{ height: 10 }} />
-        {showCode && <span style={{ color: '#000', fontSize: 15, wordBreak: 'break-all' }}>{code}</span>}
+        <div className={styles.gap} />
+        {showCode && <span className={styles.code}>{code}</span>}
       </div>
     ),
   });

@@ -5,6 +5,7 @@ import type { LocalFile } from '../../lib_net/base_http_manager';
 import { debugLog } from '../../lib_utils/log';
 import { photoPicker, type PhotoPicker, type PhotoSource } from '../../platform/camera';
 import { modalCloser } from './modal_back';
+import styles from './show_select_photo.module.css';
 
 export interface SheetHandle {
   close(): void;
@@ -12,7 +13,7 @@ export interface SheetHandle {
 
 function row(icon: ReactNode, text: string): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12, fontSize: 16, color: '#333' }}>
+    <span className={styles.row}>
       {icon}
       {text}
     </span>
