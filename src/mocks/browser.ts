@@ -7,6 +7,7 @@ import { photoPickerStandIn } from '../platform/camera';
 import { urlLauncherStandIn } from '../platform/url_launcher';
 import { scannerStandIn } from '../platform/scanner';
 import { deviceStandIn } from '../platform/device';
+import { clipboardStandIn } from '../platform/clipboard';
 import { navigator } from '../lib_navigator/navigator';
 
 /** Serves the four gateways from the demo answers inside the browser. */
@@ -26,6 +27,7 @@ export async function startDemoGateway(): Promise<void> {
       permissions: permissionsStandIn,
       photos: photoPickerStandIn,
       urls: urlLauncherStandIn,
+      clipboard: clipboardStandIn,
       scanner: scannerStandIn,
       device: deviceStandIn,
       /** opens a route as a page of the app would (browser tests use it) */

@@ -7,6 +7,7 @@ import { wechatStandIn } from '../platform/wechat';
 import { permissionsStandIn } from '../platform/permissions';
 import { photoPickerStandIn } from '../platform/camera';
 import { urlLauncherStandIn } from '../platform/url_launcher';
+import { clipboardStandIn } from '../platform/clipboard';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secure_storage';
 
@@ -55,4 +56,5 @@ export function resetProcess(): void {
   permissionsStandIn.reset();
   photoPickerStandIn.reset();
   urlLauncherStandIn.reset();
+  clipboardStandIn.reset();
 }

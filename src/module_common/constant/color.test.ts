@@ -18,13 +18,11 @@ describe('named colours and the theme', () => {
   });
 
   it('the shared views name no colour in their code: they take the theme\'s variables or the named colours', () => {
-    // views that other parts of the app look after keep their own styling for now
-    const elsewhere = /^(paged_list_view|global_loading.*|loading_dialog|loading_container|common_city_selector_page)\.tsx$/;
     const dirs = ['src/lib_ui', 'src/lib_image', 'src/module_common/widget', 'src/module_common/page', 'src/module_common/utils'];
     const literals: string[] = [];
     for (const dir of dirs) {
       for (const file of readdirSync(resolve(process.cwd(), dir))) {
-        if (!file.endsWith('.tsx') || file.endsWith('.test.tsx') || elsewhere.test(file)) continue;
+        if (!file.endsWith('.tsx') || file.endsWith('.test.tsx')) continue;
         const code = readFileSync(resolve(process.cwd(), dir, file), 'utf8');
         for (const m of code.matchAll(/['"`][^'"`\n]*(#[0-9a-fA-F]{3,8}\b|rgba?\()[^'"`\n]*['"`]/g)) literals.push(`${dir}/${file}: ${m[0]}`);
       }

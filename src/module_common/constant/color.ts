@@ -61,3 +61,12 @@ export const color_14000000 = 'rgba(0, 0, 0, 0.08)';
 /** the card shadows: the toolkit's grey (0xFF9E9E9E) at 0.2 and 0.1 */
 export const color_339E9E9E = 'rgba(158, 158, 158, 0.2)';
 export const color_1A9E9E9E = 'rgba(158, 158, 158, 0.1)';
+/** The unselected tab title. */
+export const color_FF353535 = '#353535';
+/** The loading overlay's dimmed ground. */
+export const color_61000000 = 'rgba(0, 0, 0, 0.38)';
+/** The retry button's text. */
+export const color_DE000000 = 'rgba(0, 0, 0, 0.87)';
+export const color_FF666666 = '#666666';
+export const color_FFEEEEEE = '#EEEEEE';
+export const color_FFF3F4F5 = '#F3F4F5';
