@@ -35,7 +35,7 @@ test('logged out: five tabs; Car care opens the login and the frame stays on its
   await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await expect(shownTab(page)).toHaveAttribute('aria-label', '门店');
-  await expect(shownTab(page).getByRole('heading', { name: 'StoreListPage' })).toBeVisible();
+  await expect(shownTab(page).getByPlaceholder('请输入门店名称')).toBeVisible();
 });
 
 test('area code "410100": four tabs, the second is Car care', async ({ page }) => {

@@ -15,6 +15,12 @@ import { renderWithNavigator } from '../test/render_app';
 import { routes } from './routes';
 import { TabNavigation } from './tab_navigation';
 
+// the frame is tested with the Stores tab standing in for its page (the page has its own tests)
+vi.mock('../module_store/page/store_list_page', () => {
+  const StoreListPage = () => <h2>StoreListPage</h2>;
+  return { StoreListPage, default: StoreListPage };
+});
+
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
 const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };

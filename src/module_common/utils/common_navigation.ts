@@ -1,9 +1,12 @@
 import { toNamed } from '../../lib_navigator/navigator';
 import { MapUtil } from './map_util';
 
-/** Opens the city selector; the chosen city arrives through the location events, not as a result. */
-export function openCitySelector(): void {
-  void toNamed('/city_selector');
+/**
+ * Opens the city selector; the chosen city arrives through the location
+ * events, not as a result. Settles when the selector has closed.
+ */
+export function openCitySelector(): Promise<void> {
+  return toNamed('/city_selector').then(() => undefined);
 }
 
 /** A store row's navigation block: driving directions to the store's coordinates (texts as the answer gives them). */
