@@ -17,7 +17,7 @@ import { TabNavigation } from './tab_navigation';
 
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
-const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
+const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: '我的订单' };
 
 async function showFrame(preset: Record<string, string | boolean> = {}) {
   await startApp(preset);
@@ -151,9 +151,10 @@ describe('TabNavigation', () => {
     expect(await shownTab()).toBe('首页');
   });
 
-  it('the logout on the Mine tab ends the login and shows Home', async () => {
+  it('the logout in the Mine tab\'s settings ends the login and shows Home', async () => {
     await showFrame({ login_token: 't', login_token_type: 'bearer' });
     await userEvent.click(screen.getByText('我的'));
+    await userEvent.click(await screen.findByRole('button', { name: '设置' }));
     await userEvent.click(await screen.findByRole('button', { name: '退出账号' }));
     expect(await shownTab()).toBe('首页');
     expect(LoginInfoRepository.isLogin()).toBe(false);
