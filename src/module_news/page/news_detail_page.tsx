@@ -20,7 +20,7 @@ function ContentView({ content }: { content: string }): ReactNode {
       <div>
         {pictures.map((url, i) => (
           <div key={`${i}-${url}`} className={styles.contentPicture}>
-            <CacheImage url={url} fit="contain" width="100%" alt="" />
+            <CacheImage url={url} fit="contain" width="100%" alt="资讯图片" />
           </div>
         ))}
       </div>
