@@ -50,7 +50,8 @@ async function shownTab(): Promise<string> {
     label = visible[0].getAttribute('aria-label') ?? '';
     expect(visible[0]).toHaveTextContent(PAGE_OF[label]);
     expect(selectedInBar()).toEqual([label]);
-  });
+    // a tab page loads on first use, which takes longer in a busy run
+  }, { timeout: 5000 });
   return label;
 }
 
@@ -154,8 +155,8 @@ describe('TabNavigation', () => {
   it('the logout in the Mine tab\'s settings ends the login and shows Home', async () => {
     await showFrame({ login_token: 't', login_token_type: 'bearer' });
     await userEvent.click(screen.getByText('我的'));
-    await userEvent.click(await screen.findByRole('button', { name: '设置' }));
-    await userEvent.click(await screen.findByRole('button', { name: '退出账号' }));
+    await userEvent.click(await screen.findByRole('button', { name: '设置' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '退出账号' }, { timeout: 5000 }));
     expect(await shownTab()).toBe('首页');
     expect(LoginInfoRepository.isLogin()).toBe(false);
     await userEvent.click(screen.getByText('养车'));
