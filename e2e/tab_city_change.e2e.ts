@@ -55,5 +55,5 @@ test('a city handed over from the login page keeps the tab by identity and never
   await handOverCityFromLogin(page, '长沙市');
   await expect.poll(() => labels(page)).toEqual(['首页', '新车', '养车', '门店', '我的']);
   await expect(shownTab(page)).toHaveAttribute('aria-label', '我的');
-  await expect(shownTab(page).getByRole('heading', { name: 'MinePage' })).toBeVisible();
+  await expect(shownTab(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
 });

@@ -49,10 +49,11 @@ test('area code "410100": four tabs, the second is Car care', async ({ page }) =
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 });
 
-test('logged in: the logout on Mine returns to Home and Car care asks for a login again', async ({ page }) => {
+test('logged in: the logout in Mine\'s settings returns to Home and Car care asks for a login again', async ({ page }) => {
   await preset(page, { token: 't' });
   await start(page);
   await tab(page, '我的').tap();
+  await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('button', { name: '退出账号' }).tap();
   await expect(shownTab(page)).toHaveAttribute('aria-label', '首页');
   await tab(page, '养车').tap();

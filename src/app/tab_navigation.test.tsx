@@ -23,7 +23,7 @@ vi.mock('../module_store/page/store_list_page', () => {
 
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
-const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
+const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: '我的订单' };
 
 async function showFrame(preset: Record<string, string | boolean> = {}) {
   await startApp(preset);
@@ -56,7 +56,8 @@ async function shownTab(): Promise<string> {
     label = visible[0].getAttribute('aria-label') ?? '';
     expect(visible[0]).toHaveTextContent(PAGE_OF[label]);
     expect(selectedInBar()).toEqual([label]);
-  });
+    // a tab page loads on first use, which takes longer in a busy run
+  }, { timeout: 5000 });
   return label;
 }
 
@@ -157,10 +158,11 @@ describe('TabNavigation', () => {
     expect(await shownTab()).toBe('首页');
   });
 
-  it('the logout on the Mine tab ends the login and shows Home', async () => {
+  it('the logout in the Mine tab\'s settings ends the login and shows Home', async () => {
     await showFrame({ login_token: 't', login_token_type: 'bearer' });
     await userEvent.click(screen.getByText('我的'));
-    await userEvent.click(await screen.findByRole('button', { name: '退出账号' }));
+    await userEvent.click(await screen.findByRole('button', { name: '设置' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '退出账号' }, { timeout: 5000 }));
     expect(await shownTab()).toBe('首页');
     expect(LoginInfoRepository.isLogin()).toBe(false);
     await userEvent.click(screen.getByText('养车'));

@@ -1,9 +1,39 @@
-import type { ReactNode } from 'react';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import { Fragment, type ReactNode } from 'react';
+import { useViewModel } from '../../lib_core/use_view_model';
+import { usePageRoute } from '../../lib_navigator/navigator_view';
+import { appBar } from '../../lib_ui/app_bar';
+import { LoadingContainer } from '../../lib_ui/loading_container';
+import { PagedListView } from '../../lib_ui/paged_list_view';
+import { paddedGreyDivider } from '../../module_common/widget/padded_grey_divider';
+import { CollectionWidgetItem } from '../item/collection_widget_item';
+import { CollectionListPageModel } from '../viewmodel/collection_list_page_model';
+import styles from './collection_list_page.module.css';
 
-/** Stands until the page is built. */
+/** The saved car models ("车型收藏"), page by page, each with its "删除". */
 export function CollectionListPage(): ReactNode {
-  return <PlaceholderPage />;
+  const route = usePageRoute();
+  const m = useViewModel(() => new CollectionListPageModel(), { onReady: (model) => void model.refresh() });
+  return (
+    <div className={styles.page}>
+      {appBar('车型收藏', { onPressed: () => route.close() })}
+      <div className={styles.body}>
+        <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
+          <PagedListView
+            list={m.collectionList}
+            onRefresh={() => m.refresh()}
+            onLoadMore={() => m.loadMore()}
+            itemKey={(c, i) => `${i}-${c.id ?? ''}`}
+            renderItem={(collection, i) => (
+              <Fragment>
+                {i > 0 && paddedGreyDivider()}
+                <CollectionWidgetItem collection={collection} onDelete={(id) => void m.delCollection(id)} />
+              </Fragment>
+            )}
+          />
+        </LoadingContainer>
+      </div>
+    </div>
+  );
 }
 
 export default CollectionListPage;

@@ -117,3 +117,19 @@ describe('MinePageModel.logout', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/web']);
   });
 });
+
+describe('MinePageModel.logout called twice', () => {
+  it('announces one logout while the first still runs', async () => {
+    await startApp(loggedIn);
+    const heard = heardLogouts();
+    const deletion = deferred();
+    const asked = vi.spyOn(webViewStorage, 'deleteAllData').mockReturnValue(deletion.promise);
+    const model = new MinePageModel();
+    const first = model.logout();
+    const second = model.logout();
+    deletion.resolve();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,188 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startApp } from './support/first_start';
+
+const PHONE = '13800000000';
+const TOKEN = `demo-token-${PHONE}`;
+const COUNT_PATHS = ['/coupon/listUserCoupon/1/1', '/equity/equityCount', '/userCoupon/zovt/count', '/customer/car/app/list/1/5'];
+
+type DemoWindow = Window & {
+  __seen: string[];
+  __tarvexDemo: {
+    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
+    urls: { launched: string[] };
+    systemBack(): void;
+  };
+};
+
+/** Starts the app (logged in unless told otherwise) and records the paths the demo gateway is asked. */
+async function start(page: Page, login: { token: string; mobile: string } | null = { token: TOKEN, mobile: PHONE }) {
+  await startApp(page, login ? { login } : {});
+  await page.evaluate(() => {
+    const w = window as unknown as DemoWindow;
+    w.__seen = [];
+    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => w.__seen.push(new URL(request.url).pathname));
+  });
+}
+
+/** How many of the Mine tab's four loads have been asked so far. */
+const countLoads = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as DemoWindow).__seen)).filter((p) => COUNT_PATHS.some((c) => p.endsWith(c))).length;
+
+const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
+const tab = (page: Page, label: string) => bar(page).getByText(label, { exact: true });
+const mine = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const systemBack = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.systemBack());
+const counter = (page: Page, label: string): Locator => mine(page).getByRole('button', { name: new RegExp(`${label}$`) });
+
+async function openMine(page: Page) {
+  await tab(page, '我的').tap();
+  await expect(mine(page)).toBeVisible();
+}
+
+test('logged out: the login entry and "0" counters; "登录/注册" logs in and the tab shows the user', async ({ page }) => {
+  await start(page, null);
+  await openMine(page);
+  await expect(mine(page).getByText('登录/注册')).toBeVisible();
+  for (const label of ['Velko券', '权益', '新车券']) await expect(counter(page, label)).toHaveText(`0${label}`);
+  await expect(mine(page).getByText('添加我的爱车')).toBeVisible();
+
+  await mine(page).getByText('登录/注册').tap();
+  await page.getByRole('textbox', { name: '手机号码' }).fill(PHONE);
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await page.getByText('我已阅读、并同意').click();
+  await page.getByRole('button', { name: '登录' }).click();
+
+  await expect(routePage(page, '/login')).toHaveCount(0);
+  await expect(mine(page).getByText(PHONE)).toBeVisible();
+  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await expect(mine(page).getByText('湘A12345')).toBeVisible();
+});
+
+test('logged in: the phone, the counters and the car; the tab loads again each time it is shown', async ({ page }) => {
+  await start(page);
+  await openMine(page);
+  await expect(mine(page).getByText(PHONE)).toBeVisible();
+  await expect(mine(page).getByText('Hi,Tarvex为您服务～')).toBeVisible();
+  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await expect(counter(page, '权益')).toHaveText('2权益');
+  await expect(counter(page, '新车券')).toHaveText('3新车券');
+  await expect(mine(page).getByText('湘A12345')).toBeVisible();
+  await expect(mine(page).getByText('示范车型 2.0T')).toBeVisible();
+  await expect.poll(() => countLoads(page)).toBe(4);
+
+  await tab(page, '首页').tap();
+  await openMine(page);
+  await expect.poll(() => countLoads(page)).toBe(8);
+});
+
+const SHORTCUTS: [string, (page: Page) => Locator, string, string][] = [
+  ['我的理赔', (p) => mine(p).getByText('我的理赔'), '/web', '/h5/web/#/claimsProgress'],
+  ['我的养车', (p) => mine(p).getByText('我的养车'), '/service_record_list', '（无）'],
+  ['我的收藏', (p) => mine(p).getByText('我的收藏'), '/my_collection_car', '（无）'],
+  ['Velko券', (p) => counter(p, 'Velko券'), '/coupon_list', '（无）'],
+  ['权益', (p) => counter(p, '权益'), '/equity_list', '（无）'],
+  ['新车券', (p) => counter(p, '新车券'), '/new_car_coupon_list', '（无）'],
+  ['购车订单', (p) => mine(p).getByText('购车订单'), '/car_purchase_list', '（无）'],
+  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', '（无）'],
+  ['预售订单', (p) => mine(p).getByText('预售订单'), '/pre_sale_order', '（无）'],
+  ['the car card', (p) => mine(p).getByText('湘A12345'), '/web', '/h5/web/#/user/addCar'],
+  ['养车预约', (p) => mine(p).getByText('养车预约'), '/reservation_list', '（无）'],
+  ['看车预约', (p) => mine(p).getByText('看车预约'), '/car_reservation_list', '（无）'],
+  ['隐私政策', (p) => mine(p).getByText('隐私政策'), '/web', '/h5/web/#/LoginPaction?from=mine'],
+];
+
+test('every shortcut opens its page with its argument, and the tab loads again on the way back', async ({ page }) => {
+  await start(page);
+  await openMine(page);
+  await expect(mine(page).getByText('湘A12345')).toBeVisible();
+  let loads = 4;
+  await expect.poll(() => countLoads(page)).toBe(loads);
+  for (const [, control, route, argument] of SHORTCUTS) {
+    await control(page).tap();
+    const opened = routePage(page, route);
+    await expect(opened).toBeVisible();
+    if (route === '/web') {
+      await expect(opened.locator('iframe')).toHaveAttribute('src', new RegExp(`${escape(argument)}$`));
+    } else {
+      await expect(opened.getByTestId('route-argument')).toHaveText(`参数：${argument}`);
+    }
+    await systemBack(page);
+    await expect(opened).toHaveCount(0);
+    loads += 4;
+    await expect.poll(() => countLoads(page)).toBe(loads);
+  }
+});
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test('the location icon opens the car\'s location with the token, which no log line shows', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await start(page);
+  await openMine(page);
+  await expect(mine(page).getByText('湘A12345')).toBeVisible();
+  await mine(page).getByRole('button', { name: '车辆位置' }).tap();
+  const web = routePage(page, '/web');
+  await expect(web.locator('iframe')).toHaveAttribute('src', new RegExp(`/h5/customer/#/location/car-1\\?token=${TOKEN}$`));
+  expect(logged.filter((line) => line.includes(TOKEN))).toEqual([]);
+});
+
+test('"联系客服" dials the configured number', async ({ page }) => {
+  await start(page);
+  await openMine(page);
+  await mine(page).getByText('联系客服').tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.urls.launched)).toEqual(['tel:4008001234']);
+});
+
+test('a user without a car sees the add-car card, and the location icon adds a car', async ({ page }) => {
+  await start(page, { token: 'demo-token-13900000000', mobile: '13900000000' });
+  await openMine(page);
+  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await expect(mine(page).getByText('添加我的爱车')).toBeVisible();
+  await mine(page).getByRole('button', { name: '车辆位置' }).tap();
+  await expect(routePage(page, '/web').locator('iframe')).toHaveAttribute('src', /\/h5\/web\/#\/user\/addCar$/);
+});
+
+test('logged out, "我的收藏" opens the login; after it Mine shows the user and the saved cars stay closed', async ({ page }) => {
+  await start(page, null);
+  await openMine(page);
+  await mine(page).getByText('我的收藏').tap();
+  await page.getByRole('textbox', { name: '手机号码' }).fill(PHONE);
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await page.getByText('我已阅读、并同意').click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(mine(page).getByText(PHONE)).toBeVisible();
+  await expect(routePage(page, '/my_collection_car')).toHaveCount(0);
+});
+
+test('settings: "注销账号" asks and "取消" stays; "退出账号" logs out, Home shows and Mine is logged out', async ({ page }) => {
+  await start(page);
+  await openMine(page);
+  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await mine(page).getByRole('button', { name: '设置' }).tap();
+  const settings = routePage(page, '/setting');
+  await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(settings.getByText('消息设置')).toBeVisible();
+  await expect(settings.getByText('个性化推荐')).toBeVisible();
+  await expect(settings.getByText('Tarvex 演示版 版权所有')).toBeVisible();
+
+  await settings.getByRole('button', { name: '注销账号' }).tap();
+  await expect(page.getByText('确认注销账号吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('确认注销账号吗？')).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  await settings.getByRole('button', { name: '退出账号' }).tap();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('TarvexSecure.login_token'))).toBeFalsy();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.city_key'))).toBe(JSON.stringify('长沙市'));
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login_favorite_car'))).toContain('car-1');
+
+  await openMine(page);
+  await expect(mine(page).getByText('登录/注册')).toBeVisible();
+  for (const label of ['Velko券', '权益', '新车券']) await expect(counter(page, label)).toHaveText(`0${label}`);
+  await mine(page).getByRole('button', { name: '设置' }).tap();
+  await expect(routePage(page, '/login')).toBeVisible();
+});
