@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_CHECK_HOST?: string;
   /** comma-separated hosts */
   readonly VITE_UPDATE_DOWNLOAD_HOSTS?: string;
+  readonly VITE_IMPORT_BRAND_LOGO_URLS?: string;
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
   readonly VITE_FOOTER_LEGAL_NOTICE?: string;
   readonly VITE_FOOTER_REGISTRATION_NUMBER?: string;

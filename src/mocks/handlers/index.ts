@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { newcarListHandlers } from './newcar_list';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeListHandlers } from './store_list';
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...webHandlers,
   ...cityHandlers,
+  ...newcarListHandlers,
   ...newsHandlers,
   ...personHandlers,
   ...storeListHandlers,

@@ -32,6 +32,8 @@ export interface BuildConfig {
   footerLegalNotice: string;
   /** the settings page's footer: the website-registration number */
   footerRegistrationNumber: string;
+  /** the logos of the parallel-import page's brand shortcuts, in their order ("" where none is set) */
+  importBrandLogoUrls: readonly string[];
 }
 
 /** A base written as "/path" belongs to the app's own origin (the demo H5 pages). */
@@ -73,6 +75,7 @@ export function readBuildConfig(env: Readonly<Record<string, string | undefined>
     customerServicePhone: value('customerServicePhone'),
     footerLegalNotice: value('footerLegalNotice'),
     footerRegistrationNumber: value('footerRegistrationNumber'),
+    importBrandLogoUrls: Object.freeze(value('importBrandLogoUrls').split(',').map((u) => u.trim())),
   };
 }
 

@@ -23,6 +23,8 @@ export const BUILD_SETTINGS = {
   customerServicePhone: { variable: 'VITE_CUSTOMER_SERVICE_PHONE', required: true },
   footerLegalNotice: { variable: 'VITE_FOOTER_LEGAL_NOTICE', required: true },
   footerRegistrationNumber: { variable: 'VITE_FOOTER_REGISTRATION_NUMBER', required: true },
+  /** comma-separated, in the order of the parallel-import page's brand shortcuts; a missing one shows the default picture */
+  importBrandLogoUrls: { variable: 'VITE_IMPORT_BRAND_LOGO_URLS', required: false },
 } as const;
 
 export type BuildSettingKey = keyof typeof BUILD_SETTINGS;

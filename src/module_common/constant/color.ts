@@ -70,3 +70,10 @@ export const color_DE000000 = 'rgba(0, 0, 0, 0.87)';
 export const color_FF666666 = '#666666';
 export const color_FFEEEEEE = '#EEEEEE';
 export const color_FFF3F4F5 = '#F3F4F5';
+/** The new-car filters: the ground of a chosen option, of the other options, and the faded mark of a car already in the basket. */
+export const color_FFFEF5F0 = '#FEF5F0';
+export const color_FFF8F9FE = '#F8F9FE';
+export const color_64FF8528 = 'rgba(255, 133, 40, 0.392)';
+/** The parallel-import page: the price chips' text and the ground of the model grid. */
+export const color_FF222222 = '#222222';
+export const color_FFF1F1F1 = '#F1F1F1';

@@ -1,0 +1,78 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { server } from '../../mocks/node';
+import { at, envelope } from '../../mocks/gateway';
+import { PREFER_ROUTE } from '../../mocks/handlers/newcar_list';
+import { startApp } from '../../test/app_state';
+import { findToast, renderWithNavigator } from '../../test/render_app';
+import { navigator, toNamed } from '../../lib_navigator/navigator';
+import PlaceholderPage from '../../module_common/page/placeholder_page';
+import { TranslationCarPage } from './translation_car_page';
+
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+async function openPage() {
+  await startApp();
+  const asked: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname === PREFER_ROUTE) asked.push(url.search);
+  });
+  renderWithNavigator([
+    { name: '/translation_car', page: TranslationCarPage },
+    { name: '/car_list', page: PlaceholderPage },
+    { name: '/car_detail', page: PlaceholderPage },
+  ]);
+  act(() => void toNamed('/translation_car'));
+  return asked;
+}
+
+const page = () => document.querySelector<HTMLElement>('[data-route="/translation_car"]')!;
+const cells = () => within(within(page()).getByRole('list', { name: '优选好车' })).queryAllByRole('button');
+
+describe('TranslationCarPage', () => {
+  afterEach(() => server.events.removeAllListeners());
+
+  it('shows the recommended parallel imports with their basis line and price, and a cell opens its detail', async () => {
+    const asked = await openPage();
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    expect(asked).toEqual(['?carSourceType=3']);
+    expect(cells().map((c) => c.textContent)).toEqual([
+      '宝马X5 2024款 xDrive40Li 尊享型 M运动套装宝马 / 5门5座 / SUV¥78.9万',
+      '奔驰GLS 2024款 GLS 450 豪华型奔驰 / 5门7座 / SUV¥112.8万',
+      '奥迪R8 2024款 V10 performance暂无关联¥0',
+    ]);
+    await user().click(cells()[1]);
+    expect(navigator.top?.name).toBe('/car_detail');
+    expect(navigator.top?.arguments).toEqual({ saleModelId: 'imp-sm-3', operatorsId: 'op-3' });
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['the brand labelled with spaces', '宝马', { keyWord: '宝马', carSourceType: '3' }],
+    ['a price band', '150-200万', { saleGoodsPrice: '150-200万', carSourceType: '3' }],
+    ['a body type', '跑车', { carType: '跑车', carSourceType: '3' }],
+    ['"全部>"', '全部>', { carSourceType: '3' }],
+  ])('%s opens the list of parallel imports with its filter', async (_name, label, args) => {
+    await openPage();
+    await user().click(within(page()).getByRole('button', { name: label }));
+    expect(navigator.top?.name).toBe('/car_list');
+    expect(Object.entries(navigator.top?.arguments as Record<string, string>)).toEqual(Object.entries(args));
+  });
+
+  it('a refused answer shows its message and leaves the grid empty; a failed one says nothing', async () => {
+    server.use(http.get(at('trade', PREFER_ROUTE), () => HttpResponse.json(envelope(null, 1, '暂无推荐'))));
+    await openPage();
+    await findToast('暂无推荐');
+    expect(cells()).toEqual([]);
+  });
+
+  it('a failed load leaves the grid empty without a message', async () => {
+    server.use(http.get(at('trade', PREFER_ROUTE), () => new HttpResponse(null, { status: 500 })));
+    const asked = await openPage();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(cells()).toEqual([]);
+    expect(screen.queryByText('网络请求失败')).not.toBeInTheDocument();
+  });
+});
