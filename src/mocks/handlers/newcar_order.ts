@@ -29,10 +29,10 @@ export function purchaseCar(overrides: Overrides = {}) {
     orderStatus: '1001',
     orderStatusDesc: '待付定金',
     saleTotalPrice: 150000,
-    brandName: '橙仕',
-    seriesName: '橙仕01',
+    brandName: '星河汽车',
+    seriesName: '星河 A1',
     modelName: '2024款 豪华型',
-    carModelName: '橙仕01 2024款 豪华型',
+    carModelName: '星河 A1 2024款 豪华型',
     vehiclePicUrl: CAR_PICTURES[0],
     orderEvaluate: 0,
     saleMode: 1,
@@ -50,13 +50,13 @@ export function orderPayInfo(overrides: Overrides = {}) {
   return {
     depositCharge: 5000,
     orderType: 0,
-    brandName: '橙仕',
+    brandName: '星河汽车',
     orderNo: 'NO20240501001',
     orderId: 'o1',
     totalItemCharge: num('123.4'),
-    carModelName: '橙仕01 2024款 豪华型',
+    carModelName: '星河 A1 2024款 豪华型',
     logisticsCharge: num('1000.005'),
-    seriesName: '橙仕01',
+    seriesName: '星河 A1',
     saleTotalPrice: 150000,
     couponValue: 1000,
     activityId: '',
@@ -101,9 +101,9 @@ export function orderDetail(overrides: Overrides = {}) {
     depositPayMethodDesc: '微信支付',
     createPartyId: null,
     depositCharge: 5000,
-    brandName: '橙仕',
+    brandName: '星河汽车',
     orderNo: 'NO20240501001',
-    seriesName: '橙仕01',
+    seriesName: '星河 A1',
     invoiceImgUrl: null,
     modelType: null,
     version: 1,
@@ -115,7 +115,7 @@ export function orderDetail(overrides: Overrides = {}) {
     loanStatusDesc: '',
     endPayMethodDesc: null,
     buyerTel: '13800138000',
-    carModelName: '橙仕01 2024款 豪华型',
+    carModelName: '星河 A1 2024款 豪华型',
     topId: 't1',
     carCertificateUrl: null,
     orderStatus: 1010,
@@ -165,7 +165,7 @@ export function serviceParty(overrides: Overrides = {}) {
     latitude: num('28.2282'),
     storeFrontUrl: '/demo/newcar/store1.svg',
     servingPhone: '0731-8888 6666',
-    storeName: '橙仕长沙麓谷交付中心',
+    storeName: '长沙麓谷交付中心',
     longitude: num('112.8838'),
     ...overrides,
   };
@@ -177,7 +177,7 @@ export function preSaleOrder(overrides: Overrides = {}) {
     createTime: '2024-06-01 09:30:00',
     orderStatus: 2,
     orderStatusDesc: '待付定金',
-    saleModelName: '橙仕02 2025款 预售版',
+    saleModelName: '星河 B2 2025款 预售版',
     saleGoodsPrice: 168000,
     depositAmount: 2000,
     vehiclePicUrl: CAR_PICTURES[2],
@@ -245,7 +245,7 @@ function switched(endpoint: NewCarOrderEndpoint, pageNo = 1): Response | undefin
   return message === undefined ? undefined : HttpResponse.json(refusal(message));
 }
 
-const MODELS = ['橙仕01 2024款 豪华型', '橙仕01 2024款 舒适型', '橙仕02 2025款 标准型'];
+const MODELS = ['星河 A1 2024款 豪华型', '星河 A1 2024款 舒适型', '星河 B2 2025款 标准型'];
 
 /** The n-th demo order (1-based): the first has a due deposit, the others are paid and have no VIN yet. */
 function demoOrder(n: number) {
@@ -280,7 +280,7 @@ function detailFor(orderId: string) {
   return orderDetail({
     orderId,
     id: orderId,
-    carModelName: row?.carModelName ?? '橙仕01 2024款 豪华型',
+    carModelName: row?.carModelName ?? '星河 A1 2024款 豪华型',
     vehiclePicUrl: row?.vehiclePicUrl ?? CAR_PICTURES[0],
     carVin: row ? row.carVin : null,
     orderStatus: cancelled ? 1011 : due ? 1001 : 1010,
@@ -342,9 +342,10 @@ export const newCarOrderHandlers: RequestHandler[] = [
       preSaleOrder(),
       preSaleOrder({
         id: 'ps-o2',
+        createTime: '2024-05-28 11:00:00',
         orderStatus: 3,
         orderStatusDesc: '已付定金',
-        saleModelName: '橙仕02 2025款 长续航版',
+        saleModelName: '星河 B2 2025款 长续航版',
         saleGoodsPrice: num('178000.0'),
         vehiclePicUrl: CAR_PICTURES[1],
       }),
@@ -364,7 +365,7 @@ export const newCarOrderHandlers: RequestHandler[] = [
             relationId: `o${n}`,
             relationCode: `NO202405010${String(n).padStart(2, '0')}`,
             title: n === 1 ? '定金待支付' : '订单状态更新',
-            content: n === 1 ? '您的订单尚未支付定金，请尽快支付。' : `订单 o${n} 的定金已支付成功。`,
+            content: n === 1 ? '您的订单尚未支付定金，请尽快支付。' : `订单 NO202405010${String(n).padStart(2, '0')} 的定金已支付成功。`,
             createTime: `2024-05-${String(Math.max(1, 29 - n)).padStart(2, '0')} 10:06:00`,
           });
     return switched('messages', pageNo) ?? HttpResponse.json(envelope(listPayload(pageOf(total, pageNo, make), total)));

@@ -48,7 +48,7 @@ describe('NewCarOrderDetailPage', () => {
     expect(valueOf('订单号')).toBe('o1｜ 复制 ');
     expect(valueOf('订单类型')).toBe('个人订单');
     expect(valueOf('定金金额')).toBe('¥ 5000.5');
-    expect(await screen.findByText('橙仕长沙麓谷交付中心')).toBeInTheDocument();
+    expect(await screen.findByText('长沙麓谷交付中心')).toBeInTheDocument();
     expect(screen.getByText('距您 3.2 km')).toBeInTheDocument();
     // one buyer row only: the colour is shown under "外观/内饰"
     expect(screen.getAllByText('购车人')).toHaveLength(1);

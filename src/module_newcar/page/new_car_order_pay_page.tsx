@@ -13,11 +13,12 @@ import styles from './new_car_order_pay_page.module.css';
 
 const DEPOSIT_NOTE = '温馨提示\n定金可抵扣购车款首付，若方案不满意，定金随时可退';
 
-function orderItem(label: string, value: string, accent = false): ReactNode {
+/** A label on the left and its value right-aligned; `accent` colours the whole line or only the value. */
+function orderItem(label: string, value: string, accent: 'line' | 'value' | 'none' = 'none'): ReactNode {
   return (
-    <div className={`${styles.line} ${accent ? styles.accent : ''}`}>
+    <div className={`${styles.line} ${accent === 'line' ? styles.accent : ''}`}>
       <span>{label}</span>
-      <span className={styles.value}>{value}</span>
+      <span className={`${styles.value} ${accent === 'value' ? styles.accent : ''}`}>{value}</span>
     </div>
   );
 }
@@ -50,12 +51,12 @@ export function NewCarOrderPayPage(): ReactNode {
                 <div className={styles.divider} />
                 {orderItem('优惠券（下单立减）', amounts.couponValue)}
                 {orderItem('订单总金额', amounts.orderTotal)}
-                {orderItem(m.isPaid ? '已付定金' : '需付定金', amounts.depositCharge, true)}
+                {orderItem(m.isPaid ? '已付定金' : '需付定金', amounts.depositCharge, 'line')}
               </section>
               {!m.isPaid && (
                 <section className={styles.card} aria-label="支付定金">
                   <div className={styles.heading}>支付定金</div>
-                  {orderItem('定金', amounts.depositCharge, true)}
+                  {orderItem('定金', amounts.depositCharge, 'value')}
                   <div className={styles.note}>{DEPOSIT_NOTE}</div>
                 </section>
               )}

@@ -36,7 +36,7 @@ describe('NewCarPreSaleOrderPage', () => {
     ]);
     expect(screen.getByRole('heading', { name: '预售订单' })).toBeInTheDocument();
     const first = within(cards[0]);
-    for (const text of ['预定时间：2024-06-01 09:30:00', '待付定金', '橙仕02 2025款 预售版', '订单金额：¥ 168000', '外观内饰：外观蓝色+内饰灰色', '定金：¥ 2000']) {
+    for (const text of ['预定时间：2024-06-01 09:30:00', '待付定金', '星河 B2 2025款 预售版', '订单金额：¥ 168000', '外观内饰：外观蓝色+内饰灰色', '定金：¥ 2000']) {
       expect(first.getByText(text)).toBeInTheDocument();
     }
     expect(within(cards[1]).getByText('订单金额：¥ 150000.0')).toBeInTheDocument();

@@ -45,7 +45,7 @@ describe('NewCarPurchasePage', () => {
     const { cards } = await openList([due, paid]);
     expect(screen.getByRole('heading', { name: '我的订单' })).toBeInTheDocument();
     const first = within(cards[0]);
-    for (const text of ['下单时间：2024-05-01 10:00:00', '待付定金', '橙仕01 2024款 豪华型', '订单金额：¥ 150000', '外观内饰：外观白色+内饰黑色', 'VIN码：LSVNV2182E2100001', '定金：¥ 5000.5', '个人订单']) {
+    for (const text of ['下单时间：2024-05-01 10:00:00', '待付定金', '星河 A1 2024款 豪华型', '订单金额：¥ 150000', '外观内饰：外观白色+内饰黑色', 'VIN码：LSVNV2182E2100001', '定金：¥ 5000.5', '个人订单']) {
       expect(first.getByText(text)).toBeInTheDocument();
     }
     expect(first.getByRole('button', { name: '支付定金' })).toBeInTheDocument();

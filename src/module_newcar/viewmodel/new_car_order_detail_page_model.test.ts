@@ -45,7 +45,7 @@ describe('NewCarOrderDetailPageModel', () => {
     expect(query(EVENTS)).toEqual({ orderId: 'o1' });
     expect(query(STORE)).toEqual({ servicePartyId: 'sp-9', locationPoint: '112.98978,28.114544' });
     await vi.waitFor(() => expect(m.orderEvents.map((e) => e.orderDesc)).toEqual(['订单已提交', '定金已支付']));
-    expect([m.viewState, m.canCancel, m.serviceParty?.storeName]).toEqual([ViewState.content, true, '橙仕长沙麓谷交付中心']);
+    expect([m.viewState, m.canCancel, m.serviceParty?.storeName]).toEqual([ViewState.content, true, '长沙麓谷交付中心']);
   });
 
   it('without a stored point the store request carries ","', async () => {
@@ -89,7 +89,7 @@ describe('NewCarOrderDetailPageModel', () => {
     m.addListener(ended);
     await m.loadData();
     await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(3));
-    expect(m.serviceParty?.storeName).toBe('橙仕长沙麓谷交付中心');
+    expect(m.serviceParty?.storeName).toBe('长沙麓谷交付中心');
   });
 
   it('one yes sends one cancellation with the order id, reloads the order and shows the server’s message', async () => {
