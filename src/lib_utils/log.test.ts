@@ -42,6 +42,7 @@ describe('debugLog', () => {
     ['a mobile number as a number', [{ n: 13800138000 }], ['13800138000']],
     ['a VIN in a text', ['第一次保存我的爱车：LSVAU2180N2183294 湘A12345'], ['LSVAU2180N2183294', '湘A12345']],
     ['a VIN and a plate under their keys', [{ vin: 'lsvau2180n2183294', plateNo: '湘AD12345', carVin: 'x1' }], ['lsvau2180n2183294', '湘AD12345', 'x1']],
+    ['a buyer’s identity number and fixed-line phone under their keys', [{ idNumber: '430102199001011234', buyerTel: '0731-88886666' }], ['430102199001011234', '0731-88886666']],
     ['picture content as a data URL', [`data:image/png;base64,${PNG_BASE64}`], [PNG_BASE64.slice(0, 40)]],
     ['bare Base64 picture content in a record', [{ imgBase64: PNG_BASE64 }], [PNG_BASE64.slice(0, 40)]],
     ['an error that quotes a token', [new Error('load failed for https://h5.example/#/?token=tok-abc123')], ['tok-abc123']],

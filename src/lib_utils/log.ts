@@ -6,8 +6,8 @@
  * logged (texts, URLs, header maps, form bodies, answers, errors, nested
  * records) passes through `redactValue`, which masks the values of secret keys
  * (Authorization, tokens, SMS code, pay parameters, phone and mobile numbers,
- * VIN, plate) and, in any text, bearer values, mobile numbers, VINs, plates
- * and Base64 content.
+ * identity numbers, VIN, plate) and, in any text, bearer values, mobile
+ * numbers, VINs, plates and Base64 content.
  */
 const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'production';
 
@@ -37,6 +37,8 @@ const SECRET_KEYS = new Set([
   'carvin',
   'idcard',
   'idcardno',
+  'idnumber',
+  'buyertel',
 ]);
 
 /** Whether a key's value is never logged. */

@@ -3,6 +3,7 @@ import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
 import { newcarListHandlers } from './newcar_list';
+import { newCarOrderHandlers } from './newcar_order';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeListHandlers } from './store_list';
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...webHandlers,
   ...cityHandlers,
   ...newcarListHandlers,
+  ...newCarOrderHandlers,
   ...newsHandlers,
   ...personHandlers,
   ...storeListHandlers,

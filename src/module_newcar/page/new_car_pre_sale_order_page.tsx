@@ -1,9 +1,36 @@
 import type { ReactNode } from 'react';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import { useViewModel } from '../../lib_core/use_view_model';
+import { usePageRoute } from '../../lib_navigator/navigator_view';
+import { appBar } from '../../lib_ui/app_bar';
+import { LoadingContainer } from '../../lib_ui/loading_container';
+import { LoadingBody } from '../../lib_ui/loading_dialog';
+import { PagedListView } from '../../lib_ui/paged_list_view';
+import { PreSaleOrderWidgetItem } from '../item/pre_sale_order_widget_item';
+import { NewCarPreSaleOrderPageModel } from '../viewmodel/new_car_pre_sale_order_page_model';
+import styles from './new_car_purchase_page.module.css';
 
-/** Stands until the page is built. */
+/** "预售订单": the buyer's pre-sale orders. */
 export function NewCarPreSaleOrderPage(): ReactNode {
-  return <PlaceholderPage />;
+  const route = usePageRoute();
+  const m = useViewModel(() => new NewCarPreSaleOrderPageModel(), { onReady: (model) => void model.refresh() });
+  return (
+    <div className={styles.page}>
+      {appBar('预售订单', { onPressed: () => route.close() })}
+      <LoadingBody overlay={m.loading}>
+        <LoadingContainer viewState={m.viewState} retry={m.retry}>
+          <div className={styles.scroll}>
+            <PagedListView
+              className={styles.list}
+              list={m.orderList}
+              onRefresh={m.refresh}
+              onLoadMore={m.loadMore}
+              renderItem={(order) => <PreSaleOrderWidgetItem order={order} onPay={(o) => m.payDeposit(o)} />}
+            />
+          </div>
+        </LoadingContainer>
+      </LoadingBody>
+    </div>
+  );
 }
 
 export default NewCarPreSaleOrderPage;

@@ -1,9 +1,40 @@
 import type { ReactNode } from 'react';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import { useViewModel } from '../../lib_core/use_view_model';
+import { navigator } from '../../lib_navigator/navigator';
+import { usePageRoute } from '../../lib_navigator/navigator_view';
+import { appBar } from '../../lib_ui/app_bar';
+import { LoadingContainer } from '../../lib_ui/loading_container';
+import { LoadingBody } from '../../lib_ui/loading_dialog';
+import { PagedListView } from '../../lib_ui/paged_list_view';
+import { PurchaseCarWidgetItem } from '../item/purchase_car_widget_item';
+import { NewCarPurchasePageModel } from '../viewmodel/new_car_purchase_page_model';
+import styles from './new_car_purchase_page.module.css';
 
-/** Stands until the page is built. */
+/** "我的订单": the buyer's new-car orders. */
 export function NewCarPurchasePage(): ReactNode {
-  return <PlaceholderPage />;
+  const route = usePageRoute();
+  const m = useViewModel(() => new NewCarPurchasePageModel(() => navigator.pages.some((p) => p.key === route.key)), {
+    onReady: (model) => void model.refresh(),
+  });
+  return (
+    <div className={styles.page}>
+      {appBar('我的订单', { onPressed: () => route.close() })}
+      <LoadingBody overlay={m.loading}>
+        <LoadingContainer viewState={m.viewState} retry={m.retry}>
+          <div className={styles.scroll}>
+            <PagedListView
+              className={styles.list}
+              list={m.orderList}
+              onRefresh={m.refresh}
+              renderItem={(order) => (
+                <PurchaseCarWidgetItem order={order} onTap={(o) => m.openDetail(o)} onPay={(o) => void m.payDeposit(o)} />
+              )}
+            />
+          </div>
+        </LoadingContainer>
+      </LoadingBody>
+    </div>
+  );
 }
 
 export default NewCarPurchasePage;
