@@ -89,7 +89,8 @@ export function NewCarDetailPage(): ReactNode {
 
   const loadTree = useCallback(() => m.loadAreaTree(), [m]);
   const onCityChosen = (nodes: AreaNode[]) => {
-    setCity(NewCarDetailPageModel.cityText(nodes));
+    // "确定" before the areas have loaded chooses nothing and keeps the city
+    if (nodes.length > 0) setCity(NewCarDetailPageModel.cityText(nodes));
     setPickerOpen(false);
   };
 

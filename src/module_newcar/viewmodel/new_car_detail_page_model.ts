@@ -8,14 +8,16 @@ import { ViewState } from '../../lib_core/view_state';
 import { debugLog } from '../../lib_utils/log';
 import { showTip, showToast } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
-import { loadLocationData, type LocationData } from '../../module_common/model/location_data';
+import { loadLocationData } from '../../module_common/model/location_data';
 import { NoDataBean } from '../../module_common/model/no_data_bean';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
-import { indexLetter } from '../../module_common/utils/index_bar_util';
 import { CarDetailBean, type CarDetail, type ColourList1 } from '../model/car_detail_model';
 import { NewCarOriginParamModel } from '../model/new_car_origin_param_model';
 import { colourText } from './car_detail_texts';
+import { areaNodes, type AreaNode } from './new_car_area_nodes';
+
+export type { AreaNode };
 
 export const CAR_DETAIL_PATH = '/api-car-c2m-trade/saleModel/queryDetailSaleModelById';
 export const ORIGIN_PARAMS_PATH = '/api-car-c2m-trade/serviceProvider/getOriginalVehicleParameters';
@@ -24,17 +26,6 @@ export const DEL_COLLECT_PATH = '/api-car-c2m-trade/carCollect/delCollectByModel
 export const LEAD_PATH = '/api-car-c2m-baseinfo/clueManage/insertForZOVT';
 
 const NO_COLOURS = '当前车型未配置颜色，请选择其他车型';
-
-/** One entry of the province, city and district picker. */
-export interface AreaNode {
-  name: string;
-  /** the area's id in decimal */
-  code: string;
-  /** the first letter of the name's pinyin, upper case */
-  letter: string;
-  /** the next level; empty where the choice ends */
-  children: AreaNode[];
-}
 
 /** What the test-drive sheet holds: the chosen city text, the name and the phone. */
 export interface LeadInputs {
@@ -46,12 +37,6 @@ export interface LeadInputs {
 const toastMessage = (message: string | undefined) => {
   if (message) showToast(message);
 };
-
-/** The nodes of one level: the provinces for "", else the cities of a province or, failing those, the districts of a city. */
-export function areaNodes(data: LocationData, code: string): AreaNode[] {
-  const list = code === '' ? data.province : (data.city.get(code)?.length ? data.city.get(code) : data.district.get(code));
-  return (list ?? []).map((p) => ({ name: p.name, code: String(p.id), letter: indexLetter(p.name), children: [] }));
-}
 
 /**
  * The model-detail page's state: the sale model and its parameters, the
