@@ -19,8 +19,13 @@ async function openDetail(page: Page, start: Parameters<typeof startApp>[1] = {}
  * the row itself.
  */
 async function pickArea(page: Page, name: string): Promise<void> {
-  await page.locator('.adm-picker-view-column-item', { hasText: name }).first().dispatchEvent('click');
-  await expect(page.getByRole('button', { name: `当前选择的是：${name}` })).toHaveCount(1);
+  const row = page.locator('.adm-picker-view-column-item', { hasText: name }).first();
+  const chosen = page.getByRole('button', { name: `当前选择的是：${name}` });
+  // a tap while the wheels are still being laid out may be lost: tap again until the wheel shows it
+  await expect(async () => {
+    await row.dispatchEvent('click');
+    await expect(chosen).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
 }
 
 test('the detail shows its texts, a delivery date a week ahead and no order entry', async ({ page }) => {
