@@ -20,12 +20,12 @@ test('logged out, a guarded route shows the login page instead', async ({ page }
   await expect(page.locator('[data-route="/maintenance_book"]')).toHaveCount(0);
 });
 
-test('logged out, an open route shows its page with its argument', async ({ page }) => {
+test('logged out, an open route shows its own page', async ({ page }) => {
   await start(page);
   await navigate(page, '/car_detail', { saleModelId: 's1', operatorsId: 'op1' });
   const shown = page.locator('[data-route="/car_detail"]');
-  await expect(shown.getByText('页面：/car_detail')).toBeVisible();
-  await expect(shown.getByText('参数：{"saleModelId":"s1","operatorsId":"op1"}')).toBeVisible();
+  await expect(shown.getByRole('heading', { name: '车辆详情' })).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await shown.getByLabel('返回').tap();
   await expect(shown).toHaveCount(0);
   await expect(page.getByTestId('tab-frame')).toBeVisible();

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
 import { newCarOrderHandlers } from './newcar_order';
 import { newsHandlers } from './news';
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...webHandlers,
   ...cityHandlers,
   ...newcarListHandlers,
+  ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,
   ...personHandlers,
