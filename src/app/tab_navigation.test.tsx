@@ -17,7 +17,12 @@ import { TabNavigation } from './tab_navigation';
 
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
-const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
+// a text each tab page shows
+const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: '推荐', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
+
+/** An element of a tab's page that lives as long as the page does. */
+const pageElement = (label: string) =>
+  label === '新车' ? screen.getByRole('tablist', { name: '车型' }) : screen.getByRole('heading', { name: PAGE_OF[label] });
 
 async function showFrame(preset: Record<string, string | boolean> = {}) {
   await startApp(preset);
@@ -103,14 +108,14 @@ describe('TabNavigation', () => {
     await showFrame({ login_token: 't' });
     await userEvent.click(screen.getByText(label));
     expect(await shownTab()).toBe(label);
-    const page = screen.getByRole('heading', { name: PAGE_OF[label] });
+    const page = pageElement(label);
     const other = label === '门店' ? '首页' : '门店';
     await userEvent.click(screen.getByText(other));
     expect(await shownTab()).toBe(other);
     expect(page.isConnected).toBe(kept);
     await userEvent.click(screen.getByText(label));
     expect(await shownTab()).toBe(label);
-    expect(screen.getByRole('heading', { name: PAGE_OF[label] }) === page).toBe(kept);
+    expect(pageElement(label) === page).toBe(kept);
   });
 
   it('a tap on the current tab does nothing', async () => {

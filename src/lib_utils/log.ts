@@ -37,6 +37,8 @@ const SECRET_KEYS = new Set([
   'carvin',
   'idcard',
   'idcardno',
+  // the buyer's name of a purchase or test-drive lead
+  'custname',
 ]);
 
 /** Whether a key's value is never logged. */

@@ -32,6 +32,10 @@ export interface BuildConfig {
   footerLegalNotice: string;
   /** the settings page's footer: the website-registration number */
   footerRegistrationNumber: string;
+  /** the poster picture of the New-car tab's first model tab ("" when not set) */
+  modelPoster1Url: string;
+  /** the poster picture of its second model tab ("" when not set) */
+  modelPoster2Url: string;
 }
 
 /** A base written as "/path" belongs to the app's own origin (the demo H5 pages). */
@@ -73,6 +77,8 @@ export function readBuildConfig(env: Readonly<Record<string, string | undefined>
     customerServicePhone: value('customerServicePhone'),
     footerLegalNotice: value('footerLegalNotice'),
     footerRegistrationNumber: value('footerRegistrationNumber'),
+    modelPoster1Url: value('modelPoster1Url'),
+    modelPoster2Url: value('modelPoster2Url'),
   };
 }
 

@@ -23,6 +23,9 @@ export const BUILD_SETTINGS = {
   customerServicePhone: { variable: 'VITE_CUSTOMER_SERVICE_PHONE', required: true },
   footerLegalNotice: { variable: 'VITE_FOOTER_LEGAL_NOTICE', required: true },
   footerRegistrationNumber: { variable: 'VITE_FOOTER_REGISTRATION_NUMBER', required: true },
+  /** the posters of the New-car tab's two model tabs; without one the tab shows the empty-picture box */
+  modelPoster1Url: { variable: 'VITE_MODEL_POSTER_1_URL', required: false },
+  modelPoster2Url: { variable: 'VITE_MODEL_POSTER_2_URL', required: false },
 } as const;
 
 export type BuildSettingKey = keyof typeof BUILD_SETTINGS;
