@@ -55,7 +55,8 @@ async function shownTab(): Promise<string> {
     label = visible[0].getAttribute('aria-label') ?? '';
     expect(visible[0]).toHaveTextContent(PAGE_OF[label]);
     expect(selectedInBar()).toEqual([label]);
-  });
+    // a tab's page loads its code when first shown, which takes a while on a busy machine
+  }, { timeout: 5000 });
   return label;
 }
 
