@@ -15,7 +15,20 @@ import { renderWithNavigator } from '../test/render_app';
 import { routes } from './routes';
 import { TabNavigation } from './tab_navigation';
 
-// the frame is tested with the Stores tab standing in for its page (the page has its own tests)
+// the frame is tested with stand-ins for the tab pages (each page has its own tests); the
+// Mine tab stays real, since its settings lead to the logout
+vi.mock('../module_home/page/home_page', () => {
+  const HomePage = () => <h2>HomePage</h2>;
+  return { HomePage, default: HomePage };
+});
+vi.mock('../module_newcar/page/new_car_page', () => {
+  const NewCarPage = () => <h2>NewCarPage</h2>;
+  return { NewCarPage, default: NewCarPage };
+});
+vi.mock('../module_maintenance/page/maintenance_page', () => {
+  const MaintenancePage = () => <h2>MaintenancePage</h2>;
+  return { MaintenancePage, default: MaintenancePage };
+});
 vi.mock('../module_store/page/store_list_page', () => {
   const StoreListPage = () => <h2>StoreListPage</h2>;
   return { StoreListPage, default: StoreListPage };
@@ -23,7 +36,11 @@ vi.mock('../module_store/page/store_list_page', () => {
 
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
+// a text each tab page shows
 const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: '我的订单' };
+
+/** An element of a tab's page that lives as long as the page does. */
+const pageElement = (label: string) => screen.getByRole('heading', { name: PAGE_OF[label] });
 
 async function showFrame(preset: Record<string, string | boolean> = {}) {
   await startApp(preset);
@@ -56,7 +73,7 @@ async function shownTab(): Promise<string> {
     label = visible[0].getAttribute('aria-label') ?? '';
     expect(visible[0]).toHaveTextContent(PAGE_OF[label]);
     expect(selectedInBar()).toEqual([label]);
-    // a tab page loads on first use, which takes longer in a busy run
+    // a tab's page loads its code when first shown, which takes a while on a busy machine
   }, { timeout: 5000 });
   return label;
 }
@@ -110,14 +127,14 @@ describe('TabNavigation', () => {
     await showFrame({ login_token: 't' });
     await userEvent.click(screen.getByText(label));
     expect(await shownTab()).toBe(label);
-    const page = screen.getByRole('heading', { name: PAGE_OF[label] });
+    const page = pageElement(label);
     const other = label === '门店' ? '首页' : '门店';
     await userEvent.click(screen.getByText(other));
     expect(await shownTab()).toBe(other);
     expect(page.isConnected).toBe(kept);
     await userEvent.click(screen.getByText(label));
     expect(await shownTab()).toBe(label);
-    expect(screen.getByRole('heading', { name: PAGE_OF[label] }) === page).toBe(kept);
+    expect(pageElement(label) === page).toBe(kept);
   });
 
   it('a tap on the current tab does nothing', async () => {

@@ -39,6 +39,7 @@ describe('debugLog', () => {
     ['a prepay id in JSON text', ['{"prepay_id":"wx2014102720093955","paySign":"C380BEC2"}'], ['wx2014102720093955', 'C380BEC2']],
     ['a mobile number in a text', ['手机号：13800138000，已登录'], ['13800138000']],
     ['a phone number under its key', [{ custPhone: '0731-88886666', servingPhone: 73188886666 }], ['0731-88886666', '73188886666']],
+    ['the buyer of a lead form', [{ custName: '张三', custPhone: '13800138000', carModelId: 'm1' }], ['张三', '13800138000']],
     ['a mobile number as a number', [{ n: 13800138000 }], ['13800138000']],
     ['a VIN in a text', ['第一次保存我的爱车：LSVAU2180N2183294 湘A12345'], ['LSVAU2180N2183294', '湘A12345']],
     ['a VIN and a plate under their keys', [{ vin: 'lsvau2180n2183294', plateNo: '湘AD12345', carVin: 'x1' }], ['lsvau2180n2183294', '湘AD12345', 'x1']],

@@ -39,6 +39,8 @@ const SECRET_KEYS = new Set([
   'idcardno',
   'idnumber',
   'buyertel',
+  // the buyer's name of a purchase or test-drive lead
+  'custname',
 ]);
 
 /** Whether a key's value is never logged. */

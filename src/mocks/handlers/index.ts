@@ -5,6 +5,7 @@ import { loginHandlers } from './login';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
 import { newCarOrderHandlers } from './newcar_order';
+import { newCarTabHandlers } from './newcar_tab';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeListHandlers } from './store_list';
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...webHandlers,
   ...cityHandlers,
   ...newcarListHandlers,
+  ...newCarTabHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,

@@ -34,6 +34,10 @@ export interface BuildConfig {
   footerRegistrationNumber: string;
   /** the logos of the parallel-import page's brand shortcuts, in their order ("" where none is set) */
   importBrandLogoUrls: readonly string[];
+  /** the poster picture of the New-car tab's first model tab ("" when not set) */
+  modelPoster1Url: string;
+  /** the poster picture of its second model tab ("" when not set) */
+  modelPoster2Url: string;
 }
 
 /** A base written as "/path" belongs to the app's own origin (the demo H5 pages). */
@@ -76,6 +80,8 @@ export function readBuildConfig(env: Readonly<Record<string, string | undefined>
     footerLegalNotice: value('footerLegalNotice'),
     footerRegistrationNumber: value('footerRegistrationNumber'),
     importBrandLogoUrls: Object.freeze(value('importBrandLogoUrls').split(',').map((u) => u.trim())),
+    modelPoster1Url: value('modelPoster1Url'),
+    modelPoster2Url: value('modelPoster2Url'),
   };
 }
 

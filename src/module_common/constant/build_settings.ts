@@ -25,6 +25,9 @@ export const BUILD_SETTINGS = {
   footerRegistrationNumber: { variable: 'VITE_FOOTER_REGISTRATION_NUMBER', required: true },
   /** comma-separated, in the order of the parallel-import page's brand shortcuts; a missing one shows the default picture */
   importBrandLogoUrls: { variable: 'VITE_IMPORT_BRAND_LOGO_URLS', required: false },
+  /** the posters of the New-car tab's two model tabs; without one the tab shows the empty-picture box */
+  modelPoster1Url: { variable: 'VITE_MODEL_POSTER_1_URL', required: false },
+  modelPoster2Url: { variable: 'VITE_MODEL_POSTER_2_URL', required: false },
 } as const;
 
 export type BuildSettingKey = keyof typeof BUILD_SETTINGS;

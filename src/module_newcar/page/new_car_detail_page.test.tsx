@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { at, envelope } from '../../mocks/gateway';
-import { DEMO_X1, demoCarDetail } from '../../mocks/handlers/newcar_detail';
+import { DEMO_X1, demoCarDetail, newCarDetailHandlers } from '../../mocks/handlers/newcar_detail';
 import { server } from '../../mocks/node';
 import PlaceholderPage from '../../module_common/page/placeholder_page';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
@@ -64,6 +64,9 @@ beforeAll(() => {
   Element.prototype.releasePointerCapture ??= () => {};
   Element.prototype.hasPointerCapture ??= () => false;
 });
+
+// this module's demo answers come first, whatever the order of the shared list
+beforeEach(() => server.use(...newCarDetailHandlers));
 
 describe('NewCarDetailPage', () => {
   afterEach(() => {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ViewState } from '../../lib_core/view_state';
 import { at, envelope } from '../../mocks/gateway';
-import { DEMO_X1, demoCarDetail } from '../../mocks/handlers/newcar_detail';
+import { DEMO_X1, demoCarDetail, newCarDetailHandlers } from '../../mocks/handlers/newcar_detail';
 import { server } from '../../mocks/node';
 import { colourOption } from '../../mocks/samples/car_detail';
 import { startApp } from '../../test/app_state';
@@ -45,6 +45,9 @@ async function loaded(overrides: Record<string, unknown> = {}): Promise<NewCarDe
 }
 
 const names = (nodes: AreaNode[]) => nodes.map((n) => `${n.letter} ${n.name} ${n.code}`);
+
+// this module's demo answers come first, whatever the order of the shared list
+beforeEach(() => server.use(...newCarDetailHandlers));
 
 describe('NewCarDetailPageModel', () => {
   afterEach(() => server.events.removeAllListeners());

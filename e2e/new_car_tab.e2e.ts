@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startApp, type FirstStart } from './support/first_start';
+
+const PHONE = '13800138000';
+const LOGGED_IN: FirstStart = { login: { token: `demo-token-${PHONE}`, mobile: PHONE } };
+
+interface Seen {
+  path: string;
+  query: Record<string, string>;
+  form: Record<string, string>;
+}
+
+type DemoWindow = Window & {
+  __seen: Seen[];
+  __answered: string[];
+  __tarvexDemo: {
+    worker: {
+      events: { on(type: string, listener: (e: { request: Request }) => void): void };
+      listHandlers(): readonly object[];
+      use(...handlers: object[]): void;
+    };
+  };
+};
+
+/** Starts the app after a first start, records what the demo gateway receives and answers, and shows the New-car tab. */
+async function openTab(page: Page, start: FirstStart = {}): Promise<void> {
+  await startApp(page, start);
+  await page.evaluate(() => {
+    const w = window as unknown as DemoWindow;
+    w.__seen = [];
+    w.__answered = [];
+    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      const entry: Seen = { path: url.pathname, query: Object.fromEntries(url.searchParams), form: {} };
+      w.__seen.push(entry);
+      if (request.method === 'POST') void request.clone().text().then((text) => (entry.form = Object.fromEntries(new URLSearchParams(text))));
+    });
+    w.__tarvexDemo.worker.events.on('response:mocked', ({ request }) => {
+      const url = new URL(request.url);
+      w.__answered.push(`${url.pathname}?${url.searchParams.toString()}`);
+    });
+  });
+  await bar(page).getByText('新车', { exact: true }).tap();
+  await expect(tab(page).getByText('长沙岳麓体验中心')).toBeVisible();
+}
+
+/**
+ * Holds the demo's answers to one path (with one query value) for a while:
+ * the held request then gets the usual demo answer.
+ */
+async function delayAnswers(page: Page, path: string, key: string, value: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ path, key, value, ms }) => {
+      const worker = (window as unknown as DemoWindow).__tarvexDemo.worker;
+      // a handler of the demo's own kind; answering nothing hands the request on to the demo's answer
+      const Handler = worker.listHandlers()[0].constructor as new (method: string, path: string, resolver: (info: { request: Request }) => Promise<undefined>) => object;
+      worker.use(
+        new Handler('GET', `*${path}`, async ({ request }) => {
+          if (new URL(request.url).searchParams.get(key) === value) await new Promise((r) => setTimeout(r, ms));
+          return undefined;
+        }),
+      );
+    },
+    { path, key, value, ms },
+  );
+}
+
+const seen = (page: Page, path: string) => page.evaluate((p) => (window as unknown as DemoWindow).__seen.filter((s) => s.path.endsWith(p)), path);
+const answered = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__answered);
+const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
+const tab = (page: Page) => page.getByRole('tabpanel', { name: '新车' });
+const modelTab = (page: Page, name: string) => tab(page).getByRole('tab', { name });
+const orderBar = (page: Page) => page.getByTestId('new-car-order-bar');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const argument = (page: Page, name: string) => route(page, name).getByTestId('route-argument');
+
+async function closeStandIn(page: Page, name: string): Promise<void> {
+  await route(page, name).getByLabel('返回').tap();
+  await expect(route(page, name)).toHaveCount(0);
+}
+
+test('a fresh start on the 新车 tab shows every section with its texts and asks the gateway in order', async ({ page }) => {
+  await openTab(page);
+  const shown = tab(page);
+  await expect(shown.getByPlaceholder('品牌车型名称')).toBeVisible();
+  for (const name of ['推荐', '捷途X70SEV', '橙仕01']) await expect(modelTab(page, name)).toBeVisible();
+  for (const text of ['vu新能源', '7万以下', '20-30万', '新手入门', '自驾SUV', '更多车源 >', '新能源汽车', '绿色能源节能环保', '直销价：17.98万', '城市展厅', '平行进口车', '厂商直供', '价格透明', '极速交车', '用车保障']) {
+    await expect(shown.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(shown.getByText('新车预售', { exact: true })).toBeVisible();
+  await expect(shown.getByText('新车预售体验')).toBeVisible();
+  await expect(shown.getByText('预售开启时间：06-01~06-30')).toBeVisible();
+  await expect(shown.getByText('线下门店专项')).toBeVisible();
+  await expect(shown.getByText('2.5km')).toBeVisible();
+  await expect(shown.getByText('优选好车')).toBeVisible();
+  await expect(shown.getByText('示范X1 1.5T 手动')).toBeVisible();
+  await expect(shown.getByText('前驱 / SUV / 紧凑型')).toBeVisible();
+  await expect(shown.getByText('¥17.98万')).toBeVisible();
+  await expect(shown.getByText('示范X2 2025款 标准版')).toBeVisible();
+  await expect(shown.getByText(/现金：/)).toHaveCount(0);
+
+  const paths = (await page.evaluate(() => (window as unknown as DemoWindow).__seen.map((s) => s.path))).filter((p) => p.startsWith('/api-car-c2m'));
+  expect(paths).toEqual([
+    '/api-car-c2m-trade/modelPrefer/loadSaleModelPreferWithCustomer',
+    '/api-car-c2m-trade/modelPresell/getPreSellModelList',
+    '/api-car-c2m-baseinfo/c2mParty/userApp/listServiceParty',
+  ]);
+  expect((await seen(page, 'loadSaleModelPreferWithCustomer'))[0].query).toEqual({ carSourceType: '2' });
+  expect((await seen(page, 'listServiceParty'))[0].query).toEqual({ current: '1', size: '50', cityId: '430100', locationPoint: '112.98978,28.114544' });
+});
+
+test('a model tab shows its bar; the last tapped tab wins over a slow answer; the tab keeps its choice across tabs', async ({ page }) => {
+  await openTab(page);
+  await modelTab(page, '捷途X70SEV').tap();
+  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('现金：¥17.98万')).toBeVisible();
+  await expect(orderBar(page).getByText('定金：¥5000元')).toBeVisible();
+  await expect(orderBar(page).getByRole('button', { name: '预约购车' })).toBeVisible();
+  await expect(orderBar(page).getByRole('button', { name: '确认下单' })).toBeVisible();
+  await expect(tab(page).getByText('优选好车')).toHaveCount(0);
+  await expect(tab(page).getByText('线下门店专项')).toHaveCount(0);
+
+  await modelTab(page, '推荐').tap();
+  await expect(orderBar(page)).toHaveCount(0);
+  await expect(tab(page).getByText('长沙岳麓体验中心')).toBeVisible();
+
+  await delayAnswers(page, '/api-car-c2m-trade/saleModel/queryDetailSaleModelById', 'id', '1596014242867838978', 1500);
+  await modelTab(page, '橙仕01').tap();
+  await modelTab(page, '捷途X70SEV').tap();
+  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect.poll(() => answered(page)).toContain('/api-car-c2m-trade/saleModel/queryDetailSaleModelById?id=1596014242867838978');
+  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('示范X2 标准版')).toHaveCount(0);
+
+  await bar(page).getByText('门店', { exact: true }).tap();
+  await bar(page).getByText('新车', { exact: true }).tap();
+  await expect(modelTab(page, '捷途X70SEV')).toHaveAttribute('aria-selected', 'true');
+  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+});
+
+test('"预约购车" logged out opens the login page', async ({ page }) => {
+  await openTab(page);
+  await modelTab(page, '捷途X70SEV').tap();
+  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await orderBar(page).getByRole('button', { name: '预约购车' }).tap();
+  await expect(route(page, '/login')).toBeVisible();
+});
+
+test('logged in, "预约购车" sends one lead with the name, the stored phone and the model, even on a double tap', async ({ page }) => {
+  await openTab(page, LOGGED_IN);
+  await modelTab(page, '捷途X70SEV').tap();
+  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await orderBar(page).getByRole('button', { name: '预约购车' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('预约购车')).toBeVisible();
+  await expect(dialog.getByLabel('手机号：')).toHaveValue(PHONE);
+  await expect(dialog.getByLabel('姓名：')).toHaveAttribute('placeholder', '请输入姓名');
+  await dialog.getByLabel('姓名：').fill('张三');
+  await dialog.getByText('确定').dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('预约成功！')).toBeVisible();
+  await expect.poll(() => seen(page, 'clueManage/insertForZOVT')).toEqual([
+    { path: '/api-car-c2m-baseinfo/clueManage/insertForZOVT', query: {}, form: { custName: '张三', custPhone: PHONE, carModelId: '1528608900086255618' } },
+  ]);
+
+  await orderBar(page).getByRole('button', { name: '确认下单' }).tap();
+  await expect(argument(page, '/car_detail')).toHaveText('参数：{"saleModelId":"1528608900086255618","operatorsId":""}');
+});
+
+test('the entries and the search open the car list with their filters', async ({ page }) => {
+  await openTab(page);
+  for (const [label, shown] of [
+    ['自驾SUV', '{"carType":"SUV"}'],
+    ['更多车源 >', '{"more":""}'],
+    ['vu新能源', '{"brandName":"vu新能源"}'],
+    ['7-10万', '{"saleGoodsPrice":"7-10万"}'],
+  ]) {
+    await tab(page).getByText(label, { exact: true }).tap();
+    await expect(argument(page, '/car_list')).toHaveText(`参数：${shown}`);
+    await closeStandIn(page, '/car_list');
+  }
+  const search = tab(page).getByPlaceholder('品牌车型名称');
+  await search.fill('宝马');
+  await tab(page).getByRole('button', { name: '搜索' }).tap();
+  await expect(argument(page, '/car_list')).toHaveText('参数：{"keyWord":"宝马"}');
+  await closeStandIn(page, '/car_list');
+
+  await tab(page).getByText('示范X1 1.5T 手动').tap();
+  await expect(argument(page, '/car_detail')).toHaveText('参数：{"saleModelId":"1528608900086255618","operatorsId":"1319532281118986240"}');
+  await closeStandIn(page, '/car_detail');
+  await tab(page).getByText('平行进口车').tap();
+  await expect(route(page, '/translation_car').getByText('页面：/translation_car')).toBeVisible();
+});
+
+test('the pre-sale card opens its web page with the maker\'s name encoded', async ({ page }) => {
+  await openTab(page);
+  await tab(page).getByText('新车预售体验').tap();
+  await expect(route(page, '/web')).toBeVisible();
+  await expect
+    .poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('sellCarDetail')) ?? '')
+    .toContain('/h5/customer/#/sellCarDetail?saleModelId=ps-demo-1&manufactorId=mf-demo-1&manufactorName=%E7%A4%BA%E8%8C%83%E6%B1%BD%E8%BD%A6%26%E5%90%88%E4%BD%9C%E4%BC%99%E4%BC%B4&');
+});
