@@ -2,7 +2,8 @@ import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { webHandlers } from './web';
 
 /** Every module's demo answers: the browser worker, the unit tests and the browser tests share them. */
-export const handlers: RequestHandler[] = [...commonHandlers, ...loginHandlers, ...webHandlers, ...cityHandlers];
+export const handlers: RequestHandler[] = [...commonHandlers, ...loginHandlers, ...webHandlers, ...cityHandlers, ...maintenanceCatalogHandlers];

@@ -70,3 +70,5 @@ export const color_DE000000 = 'rgba(0, 0, 0, 0.87)';
 export const color_FF666666 = '#666666';
 export const color_FFEEEEEE = '#EEEEEE';
 export const color_FFF3F4F5 = '#F3F4F5';
+/** The brand tag on a store's picture. */
+export const color_FFF27434 = '#F27434';
