@@ -17,7 +17,7 @@ import { TabNavigation } from './tab_navigation';
 
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
-const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
+const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: '超值精选', 门店: 'StoreListPage', 我的: 'MinePage' };
 
 async function showFrame(preset: Record<string, string | boolean> = {}) {
   await startApp(preset);

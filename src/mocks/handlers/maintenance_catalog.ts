@@ -343,7 +343,8 @@ export function demoServices() {
   );
 }
 
-const isDemoLogin = (authorization: string | null) => /^bearer demo-token-\d{11}$/.test(authorization ?? '');
+// any token counts as a login here; a request without one is refused as the gateway does
+const hasToken = (authorization: string | null) => (authorization ?? '').replace(/^\S*\s/, '').trim() !== '';
 const pageOf = <T,>(rows: T[], pageNo: number, pageSize: number) => rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
 const pageParams = (params: Record<string, unknown>) => [Number(params.pageNo), Number(params.pageSize)] as const;
 
@@ -357,7 +358,7 @@ export const maintenanceCatalogHandlers: RequestHandler[] = [
 
   // the user's cars need a login: without one the gateway answers 401
   http.get(at('product', CAR_LIST_PATH), ({ request }) => {
-    if (!isDemoLogin(request.headers.get('Authorization'))) return new HttpResponse(null, { status: 401 });
+    if (!hasToken(request.headers.get('Authorization'))) return new HttpResponse(null, { status: 401 });
     return exactJson(envelope(listPayload(demoCars())));
   }),
 
