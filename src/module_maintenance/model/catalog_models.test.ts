@@ -7,7 +7,8 @@ import { Recommand } from './recommand_list_model';
 import { Service, ServiceListModel } from './service_list_model';
 import { GoodsCatalogModels, StoreWithGoods, StoreWithGoodsModel } from './store_with_goods_model';
 
-const read = <T,>(model: { fromJson(json: unknown): T }, text: string): T => model.fromJson(decodeJson(text));
+/** Reads a JSON text with a model class, typed as the class's records. */
+const read = <I,>(model: new () => I, text: string): I => (model as unknown as { fromJson(json: unknown): I }).fromJson(decodeJson(text));
 
 describe('car-care answer models', () => {
   it.each([
@@ -67,7 +68,7 @@ describe('car-care answer models', () => {
       'id areaId storePartyId storePartyName goodsCatalogId gcUnitPrice zovtPrice goodsCatalogTitle title seckillPrice imageUrl keyDesc sysUrl label labelName locOption type typeName storeScore storeBrandName storeFrontUrl storeAddress belong tspCreateTime timeExhibition sortNum',
     ],
   ])('%s writes its keys back in the gateway\'s order', (_name, model, keys) => {
-    const all = read(model as { fromJson(json: unknown): { toJson(): object } }, '{"goodsCatalogModels":[]}');
+    const all = read(model as new () => { toJson(): object }, '{"goodsCatalogModels":[]}');
     expect(Object.keys(all.toJson())).toEqual(keys.split(' '));
   });
 });
