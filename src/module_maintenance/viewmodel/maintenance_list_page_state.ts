@@ -101,6 +101,8 @@ export class MaintenanceListPageState {
     void m.loadBrand(this.brandNames, m.filterValues);
     return new Promise((resolve) => {
       void m.queryCarNumberList(() => {
+        // a page closed meanwhile asks for nothing more
+        if (m.disposed) return resolve();
         const loads: Promise<void>[] = [];
         for (const entry of this.categoryList) {
           const { name, categoryCode } = entry;
