@@ -45,7 +45,7 @@ test('area code "410100": four tabs, the second is Car care', async ({ page }) =
   const labels = await bar(page).getByText(/^(首页|新车|养车|门店|我的)$/).allTextContents();
   expect(labels).toEqual(['首页', '养车', '门店', '我的']);
   await tab(page, '养车').tap();
-  await expect(shownTab(page).getByRole('heading', { name: 'MaintenancePage' })).toBeVisible();
+  await expect(shownTab(page).getByRole('heading', { name: '超值精选' })).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 });
 

@@ -13,6 +13,8 @@ export interface PagedListViewProps<T> {
   /** Shown when the list is empty after its first page. */
   empty?: ReactNode;
   header?: ReactNode;
+  /** A list without pull-down refresh passes false; the load-more footer stays. */
+  pullToRefresh?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -36,6 +38,7 @@ export function PagedListView<T>({
   itemKey = (_item, i) => i,
   empty,
   header,
+  pullToRefresh = true,
   className,
   style,
 }: PagedListViewProps<T>): ReactNode {
@@ -64,7 +67,7 @@ export function PagedListView<T>({
   const started = list.pageNo > 0;
   return (
     <div className={className} style={style}>
-      <PullToRefresh onRefresh={pull} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
+      <PullToRefresh onRefresh={pull} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD} disabled={!pullToRefresh}>
         {header}
         {started && list.items.length === 0 && empty}
         {list.items.map((item, i) => (

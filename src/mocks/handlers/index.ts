@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
 import { newCarOrderHandlers } from './newcar_order';
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...cityHandlers,
   ...newcarListHandlers,
   ...newCarTabHandlers,
+  ...maintenanceCatalogHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,

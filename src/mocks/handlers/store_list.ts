@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonNumber } from '../../lib_core/model/json_number';
 import { at, envelope, listPayload, misEnvelope } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
-import { managementBrand } from '../samples/management_brand';
+import { demoManagementBrands } from '../samples/management_brand';
 
 export const STORE_PAGE_PATH = 'mis/zvot/company/page';
 export const BRAND_LIST_PATH = 'mis/brand/brand';
@@ -174,11 +174,7 @@ export const DEMO_STORES: Record<string, Sample[]> = {
 };
 
 /** The brands of the brand filter. */
-export const DEMO_BRANDS = [
-  managementBrand(),
-  managementBrand({ brandName: '星驰汽车', brandDesc: '星驰汽车的门店', id: 8 }),
-  managementBrand({ brandName: '远航汽车', brandDesc: '远航汽车的门店', id: 9 }),
-];
+export const DEMO_BRANDS = demoManagementBrands();
 
 const value = (n: unknown) => Number((n as JsonNumber).value);
 

@@ -77,3 +77,5 @@ export const color_64FF8528 = 'rgba(255, 133, 40, 0.392)';
 /** The parallel-import page: the price chips' text and the ground of the model grid. */
 export const color_FF222222 = '#222222';
 export const color_FFF1F1F1 = '#F1F1F1';
+/** The brand tag on a store's picture. */
+export const color_FFF27434 = '#F27434';

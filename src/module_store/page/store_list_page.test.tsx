@@ -108,7 +108,7 @@ describe('StoreListPage', () => {
     const u = user();
     await u.click(title('门店筛选'));
     const brands = await within(panel('门店筛选')).findAllByRole('button');
-    expect(brands.map((b) => b.textContent)).toEqual(['全部', '示范品牌', '星驰汽车', '远航汽车']);
+    expect(brands.map((b) => b.textContent)).toEqual(['全部', '示范品牌', '星驰汽车', '远航汽车', '安驰养护', '百途汽服']);
     await u.click(within(panel('门店筛选')).getByRole('button', { name: '星驰汽车' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toMatchObject({ brandId: '8' });
