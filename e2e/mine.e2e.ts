@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 const PHONE = '13800000000';
 const TOKEN = `demo-token-${PHONE}`;
@@ -105,7 +106,7 @@ test('every shortcut opens its page with its argument, and the tab loads again o
     if (route === '/web') {
       await expect(opened.locator('iframe')).toHaveAttribute('src', new RegExp(`${escape(argument)}$`));
     } else {
-      await expect(opened.getByTestId('route-argument')).toHaveText(`参数：${argument}`);
+      await expectOpenedWith(page, route, argument);
     }
     await systemBack(page);
     await expect(opened).toHaveCount(0);

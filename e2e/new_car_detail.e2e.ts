@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
 import { answerWith, layer, LOGGED_IN, navigate, recordRequests, requestsTo, TRADE, X1, xssFlag } from './new_car_detail_support';
+import { lastArgumentOf } from './support/opened_pages';
 
 const DETAIL = '/api-car-c2m-trade/saleModel/queryDetailSaleModelById';
 
@@ -194,7 +195,7 @@ test('"参数配置", "图片", "视频" and "车型对比" open their pages wit
   const basket = layer(page, '/car_compare');
   await expect(basket).toBeVisible();
   // the basket gets the loaded model itself, its id from the first colour option
-  await expect(basket.getByTestId('route-argument')).toContainText('"carModelName":"示范X1 旗舰版"');
+  await expect.poll(() => lastArgumentOf(page, '/car_compare')).toContain('"carModelName":"示范X1 旗舰版"');
 });
 
 test('a refused detail shows its message and the error view; "重新加载" shows the model', async ({ page }) => {

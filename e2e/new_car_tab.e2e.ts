@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startApp, type FirstStart } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 const PHONE = '13800138000';
 const LOGGED_IN: FirstStart = { login: { token: `demo-token-${PHONE}`, mobile: PHONE } };
@@ -72,7 +73,6 @@ const tab = (page: Page) => page.getByRole('tabpanel', { name: '新车' });
 const modelTab = (page: Page, name: string) => tab(page).getByRole('tab', { name });
 const orderBar = (page: Page) => page.getByTestId('new-car-order-bar');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const argument = (page: Page, name: string) => route(page, name).getByTestId('route-argument');
 
 async function closeStandIn(page: Page, name: string): Promise<void> {
   await route(page, name).getByLabel('返回').tap();
@@ -164,7 +164,7 @@ test('logged in, "预约购车" sends one lead with the name, the stored phone a
   ]);
 
   await orderBar(page).getByRole('button', { name: '确认下单' }).tap();
-  await expect(argument(page, '/car_detail')).toHaveText('参数：{"saleModelId":"1528608900086255618","operatorsId":""}');
+  await expectOpenedWith(page, '/car_detail', '{"saleModelId":"1528608900086255618","operatorsId":""}');
 });
 
 test('the entries and the search open the car list with their filters', async ({ page }) => {
@@ -176,20 +176,20 @@ test('the entries and the search open the car list with their filters', async ({
     ['7-10万', '{"saleGoodsPrice":"7-10万"}'],
   ]) {
     await tab(page).getByText(label, { exact: true }).tap();
-    await expect(argument(page, '/car_list')).toHaveText(`参数：${shown}`);
+    await expectOpenedWith(page, '/car_list', `${shown}`);
     await closeStandIn(page, '/car_list');
   }
   const search = tab(page).getByPlaceholder('品牌车型名称');
   await search.fill('宝马');
   await tab(page).getByRole('button', { name: '搜索' }).tap();
-  await expect(argument(page, '/car_list')).toHaveText('参数：{"keyWord":"宝马"}');
+  await expectOpenedWith(page, '/car_list', '{"keyWord":"宝马"}');
   await closeStandIn(page, '/car_list');
 
   await tab(page).getByText('示范X1 1.5T 手动').tap();
-  await expect(argument(page, '/car_detail')).toHaveText('参数：{"saleModelId":"1528608900086255618","operatorsId":"1319532281118986240"}');
+  await expectOpenedWith(page, '/car_detail', '{"saleModelId":"1528608900086255618","operatorsId":"1319532281118986240"}');
   await closeStandIn(page, '/car_detail');
   await tab(page).getByText('平行进口车').tap();
-  await expect(route(page, '/translation_car').getByText('页面：/translation_car')).toBeVisible();
+  await expect(route(page, '/translation_car')).toBeVisible();
 });
 
 test('the pre-sale card opens its web page with the maker\'s name encoded', async ({ page }) => {

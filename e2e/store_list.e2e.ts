@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 const TOKEN = 'demo-token-13800000000';
 
@@ -145,7 +146,7 @@ test('a row opens the store page with its id', async ({ page }) => {
   await row(page, '岳麓服务店').getByText('岳麓服务店').tap();
   const detail = page.locator('[data-route="/store_detail"]');
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('route-argument')).toHaveText('参数：{"companyId":101}');
+  await expectOpenedWith(page, '/store_detail', '{"companyId":101}');
 });
 
 test('logged out, a row opens the login page only', async ({ page }) => {

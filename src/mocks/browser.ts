@@ -10,10 +10,39 @@ import { deviceStandIn } from '../platform/device';
 import { clipboardStandIn } from '../platform/clipboard';
 import { navigator } from '../lib_navigator/navigator';
 import { HttpConstant } from '../module_common/constant/http_constant';
+import { encodeJson } from '../lib_core/model/json_value';
 import { FAULT_MODES, faultHandlers, FaultSwitch, type FaultMode } from './fault_modes';
 
 /** A browser test may start the app with a gateway fault already on (sessionStorage, before the app loads). */
 const FAULT_KEY = 'tarvex.demo.fault';
+
+/** A route argument as text, the way the stand-in pages show it. */
+function argumentText(value: unknown): string {
+  if (value === undefined) return '（无）';
+  if (typeof value === 'string') return value;
+  try {
+    const toJson = (value as { toJson?: () => unknown } | null)?.toJson;
+    return encodeJson(typeof toJson === 'function' ? toJson.call(value) : value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Every page the navigator opened, in order, with its argument as text (browser tests read it). */
+function recordOpenedPages(): { name: string | null; argument: string }[] {
+  const opened: { name: string | null; argument: string }[] = [];
+  const seen = new Set<number>();
+  const note = () => {
+    for (const page of navigator.pages) {
+      if (seen.has(page.key)) continue;
+      seen.add(page.key);
+      opened.push({ name: page.name, argument: argumentText(page.arguments) });
+    }
+  };
+  navigator.subscribe(note);
+  note();
+  return opened;
+}
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -26,6 +55,7 @@ export async function startDemoGateway(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  const openedPages = recordOpenedPages();
   // the demo and the browser tests switch the platform stand-ins from here
   Object.assign(window, {
     __tarvexDemo: {
@@ -41,6 +71,8 @@ export async function startDemoGateway(): Promise<void> {
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),
+      /** the pages opened so far, with their arguments as text */
+      openedPages,
       /** the gateway fault of the robustness tests */
       fault,
       /** a shorter request bound, so a slow answer runs past it quickly */

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { demoCarDetail } from './newcar_detail';
 import { at, envelope, listPayload } from '../gateway';
-import { carDetail } from '../samples/car_detail';
 import { partyBean } from '../samples/party';
 import { carDetailData, preSellModel } from '../samples/showroom';
 
@@ -117,12 +117,11 @@ export function showroomsOf(cityId: string): Overrides[] {
 
 /** The sale data of the two model tabs' models; other ids are not the tab's. */
 export function modelDetailOf(id: string): Overrides | undefined {
+  // the detail page's demo record of the same model, with the tab's prices
   if (id === X70_MODEL_ID) {
-    return carDetail({
-      id: X70_MODEL_ID,
+    return demoCarDetail(X70_MODEL_ID, {
       seriesName: '示范X1',
       carModelName: '示范X1 旗舰版',
-      modelName: '旗舰版',
       saleGoodsPrice: 179800,
       carDeposit: 5000,
       distributionPrice: 179800,
@@ -130,8 +129,7 @@ export function modelDetailOf(id: string): Overrides | undefined {
     });
   }
   if (id === ORANGE_MODEL_ID) {
-    return carDetail({
-      id: ORANGE_MODEL_ID,
+    return demoCarDetail(ORANGE_MODEL_ID, {
       brandName: '示范',
       seriesName: '示范X2',
       carModelName: '示范X2 标准版',
