@@ -15,6 +15,12 @@ import { renderWithNavigator } from '../test/render_app';
 import { routes } from './routes';
 import { TabNavigation } from './tab_navigation';
 
+// the frame's own behaviour, over a plain Home page (the Home tab's feed and start-up are tested with it)
+vi.mock('../module_home/page/home_page', () => {
+  const HomePage = () => <h2>HomePage</h2>;
+  return { HomePage, default: HomePage };
+});
+
 const FIVE = ['首页', '新车', '养车', '门店', '我的'];
 const FOUR = ['首页', '养车', '门店', '我的'];
 const PAGE_OF: Record<string, string> = { 首页: 'HomePage', 新车: 'NewCarPage', 养车: 'MaintenancePage', 门店: 'StoreListPage', 我的: 'MinePage' };
