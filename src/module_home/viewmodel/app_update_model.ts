@@ -53,6 +53,7 @@ export class AppUpdateModel extends BaseChangeNotifierModel {
       const id = await this.installer.download({ url: data.downloadUrl, fileName: PACKAGE_FILE_NAME });
       this.downloadId = id;
       this.state = 'running';
+      this.starting = false;
       const early = this.early.filter((e) => e.id === id);
       this.early = [];
       for (const event of early) this.onProgress(event);
