@@ -156,8 +156,8 @@ export function cityFeed(areaId: string | null): CityFeed {
 /** What the demo can switch: a logged-in user without a car. */
 export const homeDemo = { withoutCar: false };
 
-/** The demo login ("bearer demo-token-<phone>"), or null. */
-const loggedIn = (request: Request) => /^bearer demo-token/.test(request.headers.get('Authorization') ?? '');
+/** A request with a login: an Authorization value with a token (a logged-out app sends " "). */
+const loggedIn = (request: Request) => /^\S+ \S+$/.test(request.headers.get('Authorization') ?? '');
 
 const areaOf = (request: Request) => new URL(request.url).searchParams.get('areaId');
 
