@@ -22,6 +22,7 @@ import { LoginInfoRepository } from '../../module_common/repository/login_info_r
 import { FIVE_TABS, FOUR_TABS, tabLayout } from '../../module_common/utils/tab_layout';
 import { amapLocationStandIn } from '../../platform/amap_location';
 import { packageInfoStandIn } from '../../platform/package_info';
+import { permissionsStandIn } from '../../platform/permissions';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { flavorStandIn } from '../plugin/flavor_plugin';
 import { CHANNEL_PATH, FAVORITE_CAR_PATH, PARTY_PATH, PROMOTION_PATH } from '../viewmodel/home_page_model';
@@ -317,5 +318,28 @@ describe('HomePage', () => {
     await waitFor(() => expect(urlLauncherStandIn.launched).toHaveLength(2));
     expect(urlLauncherStandIn.launched[0]).toBe('tel:073188888888');
     expect(urlLauncherStandIn.launched[1]).toContain('lat=28.2282&lon=112.8846');
+  });
+
+  it('the scan asks for the camera; refused, it says so and picks nothing', async () => {
+    await showHome();
+    permissionsStandIn.answers.set('camera', 'denied');
+    await user().click(screen.getByRole('img', { name: '扫一扫' }));
+    await findToast('请打开相机权限');
+    expect(permissionsStandIn.requested).toContain('camera');
+  });
+
+  it.each([
+    [3, '40'],
+    [4, '30'],
+  ])('%i channels in the first row stand %spx apart', async (n, gap) => {
+    const names = ['新车', '养车', '门店', '资讯'].slice(0, n);
+    server.use(
+      http.get(at('product', CHANNEL_PATH), ({ request }) =>
+        new URL(request.url).searchParams.get('channelType') === '1' ? exactJson(envelope(names.map((name) => channel(name, '')))) : undefined,
+      ),
+    );
+    await showHome();
+    await waitFor(() => expect(channels().getAllByRole('button')).toHaveLength(n + 4));
+    expect(channels().getByText(names[0]).closest('[style]')).toHaveStyle({ columnGap: `${gap}px` });
   });
 });

@@ -19,7 +19,7 @@ export const ChannelCard = memo(function ChannelCard({ channels, serviceChannels
   const gap = channels.length <= 3 ? 40 : 30;
   return (
     <section className={styles.card} aria-label="频道">
-      <div className={styles.channels} style={{ columnGap: gap }} data-gap={gap}>
+      <div className={styles.channels} style={{ columnGap: gap }}>
         {channels.map((channel, i) => (
           <TextIcon
             key={channel.id ?? i}
