@@ -12,7 +12,7 @@ test('the app shows the spinner, then the tab frame', async ({ page }) => {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('./');
-  await expect(page.getByText('我的')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('我的', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('app-waiting')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __seen: { waiting: boolean } }).__seen.waiting)).toBe(true);
 });
@@ -24,6 +24,6 @@ test('a production-mode build writes nothing to the console', async ({ page }) =
     if (m.type() === 'log' || m.type() === 'debug' || m.type() === 'info') lines.push(m.text());
   });
   await page.goto('./');
-  await expect(page.getByText('我的')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('我的', { exact: true })).toBeVisible({ timeout: 10_000 });
   expect(lines).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp, type FirstStart } from './support/first_start';
 
 type Demo = {
   __tarvexDemo: {
@@ -9,13 +10,9 @@ type Demo = {
   };
 };
 
-async function start(page: Page, prefs: { city?: string; adCode?: string } = {}) {
-  await page.addInitScript((p) => {
-    if (p.city) localStorage.setItem('CapacitorStorage.city_key', JSON.stringify(p.city));
-    if (p.adCode) localStorage.setItem('CapacitorStorage.adCode_key', JSON.stringify(p.adCode));
-  }, prefs);
-  await page.goto('./');
-  await expect(tabBar(page).getByText('我的', { exact: true })).toBeVisible({ timeout: 10_000 });
+async function start(page: Page, prefs: FirstStart = {}) {
+  await startApp(page, prefs);
+  await expect(tabBar(page).getByText('我的', { exact: true })).toBeVisible();
 }
 
 const tabBar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
@@ -68,7 +65,7 @@ test('a list row chooses its city', async ({ page }) => {
 });
 
 test('with location refused, "重新定位" explains, then asks to open the permission', async ({ page }) => {
-  await start(page, { city: '北京市', adCode: '110100' });
+  await start(page, { city: '北京市', adCode: '110100', locationAsked: false });
   await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.permissions.answers.set('location', 'permanentlyDenied'));
   await openSelector(page);
   await selector(page).getByRole('button', { name: /重新定位/ }).tap();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { presetFirstStart } from './support/first_start';
 
 // Runs against the dev server of `npm start` (the "dev server" project), not the demo build.
 
@@ -7,13 +8,7 @@ type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promis
 test('the privacy link of the login page shows the H5 page, not the app inside itself', async ({ page }) => {
   // the dev server prepares its modules on the first visit; give the first start more time
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const pref = (key: string, value: string | boolean) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    pref('is_agree_privacy', true);
-    pref('adCode_key', '430100');
-    pref('city_key', '长沙市');
-  });
+  await presetFirstStart(page, { city: '长沙市', adCode: '430100' });
   await page.goto('./');
   await expect(page.getByText('我的', { exact: true }).first()).toBeVisible({ timeout: 60_000 });
 

@@ -58,7 +58,7 @@ test('a new user logs in from the Car-care tab, with the count-down, and lands b
   await page.clock.install();
   await start(page);
 
-  await page.getByText('养车').click();
+  await page.getByTestId('tab-frame').locator(':scope > div').last().getByText('养车', { exact: true }).click();
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByRole('textbox', { name: '手机号码' }).fill(PHONE);
 
@@ -82,7 +82,7 @@ test('a new user logs in from the Car-care tab, with the count-down, and lands b
 
   // back on the tab frame, logged in: the Car-care tab now opens
   await expect(page.getByRole('button', { name: '登录' })).toHaveCount(0);
-  await page.getByText('养车').click();
+  await page.getByTestId('tab-frame').locator(':scope > div').last().getByText('养车', { exact: true }).click();
   await expect(page.getByRole('tabpanel', { name: '养车' })).toBeVisible();
 
   // the request after the token carries the new Authorization value

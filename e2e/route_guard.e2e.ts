@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support/first_start';
 
 type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown> } };
 
 async function start(page: Page, token?: string) {
-  if (token) await page.addInitScript((t) => localStorage.setItem('TarvexSecure.login_token', t), token);
-  await page.goto('./');
-  await expect(page.getByTestId('tab-frame')).toBeVisible({ timeout: 10_000 });
+  await startApp(page, token ? { login: { token } } : {});
+  await expect(page.getByTestId('tab-frame')).toBeVisible();
 }
 
 function navigate(page: Page, route: string, arg?: unknown) {

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support/first_start';
 
 type Demo = { __tarvexDemo: { systemBack: () => void } };
 
 /** A logged-out phone whose stored city is 长沙市 (five tabs). */
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    localStorage.setItem('CapacitorStorage.city_key', JSON.stringify('长沙市'));
-    localStorage.setItem('CapacitorStorage.adCode_key', JSON.stringify('430100'));
-  });
-  await page.goto('./');
-  await expect(tab(page, '我的')).toBeVisible({ timeout: 10_000 });
+  await startApp(page, { city: '长沙市', adCode: '430100' });
+  await expect(tab(page, '我的')).toBeVisible();
 }
 
 const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
@@ -47,7 +43,7 @@ test('a city handed over from the login page keeps the tab by identity and never
   await handOverCityFromLogin(page, '郑州市');
   await expect.poll(() => labels(page)).toEqual(['首页', '养车', '门店', '我的']);
   await expect(shownTab(page)).toHaveAttribute('aria-label', '首页');
-  await expect(shownTab(page).getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(shownTab(page).getByPlaceholder('找服务、新车')).toBeVisible();
 
   // back to a five-tab city from 我的: 我的 stays shown
   await tab(page, '我的').tap();

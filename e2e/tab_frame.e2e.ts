@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { presetFirstStart } from './support/first_start';
 
 type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown>; systemBack: () => void } };
 
-/** Preferences as the phone holds them before the app starts. */
+/** Preferences as the phone holds them before the app starts (after a first start). */
 async function preset(page: Page, prefs: { token?: string; adCode?: string }) {
-  await page.addInitScript((p) => {
-    if (p.token) localStorage.setItem('TarvexSecure.login_token', p.token);
-    if (p.adCode) localStorage.setItem('CapacitorStorage.adCode_key', JSON.stringify(p.adCode));
-  }, prefs);
+  await presetFirstStart(page, { adCode: prefs.adCode, login: prefs.token ? { token: prefs.token } : undefined });
 }
 
 const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
@@ -20,7 +18,9 @@ function exitRequested(page: Page): Promise<boolean> {
   return page.evaluate(() => new Promise<boolean>((resolve) => window.addEventListener('tarvex:exit', () => resolve(true))));
 }
 
-async function start(page: Page) {
+/** Opens the app; a test that preset nothing starts from a made first start. */
+async function start(page: Page, withFirstStart = true) {
+  if (withFirstStart) await presetFirstStart(page);
   await page.goto('./');
   await expect(tab(page, '我的')).toBeVisible({ timeout: 10_000 });
 }
@@ -40,7 +40,7 @@ test('logged out: five tabs; Car care opens the login and the frame stays on its
 
 test('area code "410100": four tabs, the second is Car care', async ({ page }) => {
   await preset(page, { token: 't', adCode: '410100' });
-  await start(page);
+  await start(page, false);
   await expect(tab(page, '新车')).toHaveCount(0);
   const labels = await bar(page).getByText(/^(首页|新车|养车|门店|我的)$/).allTextContents();
   expect(labels).toEqual(['首页', '养车', '门店', '我的']);
@@ -51,7 +51,7 @@ test('area code "410100": four tabs, the second is Car care', async ({ page }) =
 
 test('logged in: the logout in Mine\'s settings returns to Home and Car care asks for a login again', async ({ page }) => {
   await preset(page, { token: 't' });
-  await start(page);
+  await start(page, false);
   await tab(page, '我的').tap();
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('button', { name: '退出账号' }).tap();

@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../lib_navigator/navigator';
 import { App } from './app';
 import { deferred } from '../test/deferred';
+
+// the root view's own behaviour, over a plain Home page (the Home tab's feed and start-up are tested with it)
+vi.mock('../module_home/page/home_page', () => {
+  const HomePage = () => <h2>HomePage</h2>;
+  return { HomePage, default: HomePage };
+});
 
 describe('App', () => {
   it.each([

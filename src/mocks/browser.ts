@@ -43,6 +43,10 @@ function recordOpenedPages(): { name: string | null; argument: string }[] {
   note();
   return opened;
 }
+import { packageInstallerStandIn } from '../platform/package_installer';
+import { packageInfoStandIn } from '../platform/package_info';
+import { flavorStandIn } from '../module_home/plugin/flavor_plugin';
+import { homeDemo } from './handlers/home';
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -68,6 +72,10 @@ export async function startDemoGateway(): Promise<void> {
       clipboard: clipboardStandIn,
       scanner: scannerStandIn,
       device: deviceStandIn,
+      packages: packageInstallerStandIn,
+      packageInfo: packageInfoStandIn,
+      flavor: flavorStandIn,
+      home: homeDemo,
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),

@@ -36,19 +36,53 @@ interface NativeAmap {
   addListener(event: 'location', listener: (r: LocationResult & { id: string }) => void): Promise<{ remove: () => Promise<void> }>;
 }
 
-/** The browser stand-in: privacy flags are recorded, fixes come from `result` (tests set it). */
+/** A fix in 郑州市, away from the app's default city. */
+export const FIX_OUTSIDE_DEFAULT_CITY: Readonly<LocationResult> = Object.freeze({
+  city: '郑州市',
+  adCode: '410105',
+  province: '河南省',
+  district: '金水区',
+  address: '河南省郑州市金水区花园路',
+  latitude: 34.7466,
+  longitude: 113.6254,
+});
+
+/** A fix in 长沙市, the app's default city. */
+export const FIX_IN_DEFAULT_CITY: Readonly<LocationResult> = Object.freeze({
+  city: '长沙市',
+  adCode: '430104',
+  province: '湖南省',
+  district: '岳麓区',
+  address: '湖南省长沙市岳麓区麓山南路',
+  latitude: 28.1826,
+  longitude: 112.9431,
+});
+
+/** A fix that failed: no place, only the error. */
+export const FAILED_FIX: Readonly<LocationResult> = Object.freeze({ errorCode: 12, errorInfo: '定位失败' });
+
+/**
+ * The browser stand-in: privacy flags are recorded, fixes come from `result`
+ * (tests set it, or pick one with `answer`), one per start of a client.
+ */
 export class AmapLocationStandIn implements AmapLocation {
   privacy = { contains: false, shown: false, agreed: false };
-  result: LocationResult = {
-    city: '郑州市',
-    adCode: '410100',
-    province: '河南省',
-    district: '金水区',
-    address: '河南省郑州市金水区花园路',
-    latitude: 34.7466,
-    longitude: 113.6254,
-  };
+  result: LocationResult = { ...FIX_OUTSIDE_DEFAULT_CITY, adCode: '410100' };
   delayMs = 30;
+  /** how many fixes clients have started */
+  starts = 0;
+
+  /** The next fixes: in another city than 长沙市, inside 长沙市, or none (the fix fails). */
+  answer(kind: 'outside' | 'inside' | 'refuse'): void {
+    this.result = { ...(kind === 'outside' ? FIX_OUTSIDE_DEFAULT_CITY : kind === 'inside' ? FIX_IN_DEFAULT_CITY : FAILED_FIX) };
+  }
+
+  reset(): void {
+    this.privacy = { contains: false, shown: false, agreed: false };
+    this.result = { ...FIX_OUTSIDE_DEFAULT_CITY, adCode: '410100' };
+    this.delayMs = 30;
+    this.starts = 0;
+  }
 
   updatePrivacyShow(contains: boolean, shown: boolean): void {
     this.privacy = { ...this.privacy, contains, shown };
@@ -64,6 +98,7 @@ export class AmapLocationStandIn implements AmapLocation {
     return {
       start: () => {
         if (!alive) return;
+        this.starts += 1;
         timer = setTimeout(() => alive && onResult({ ...this.result }), this.delayMs);
       },
       stop: () => {

@@ -5,8 +5,9 @@ import { decodeJson } from '../lib_core/model/json_value';
  * parses, null and a missing key read as absent (or fail, for a required
  * key), and values of other kinds fail the whole parse.
  *
- * Kinds: text, number, integer, boolean, any, null (null only), record (a
- * nested object), list; a trailing "!" marks a required key.
+ * Kinds: text, number, integer, floating (written with a fraction or an
+ * exponent), boolean, any, null (null only), record (a nested object), list;
+ * a trailing "!" marks a required key.
  */
 export type KindRow = readonly [key: string, kind: string];
 
@@ -23,6 +24,7 @@ const FITS: Record<string, string[]> = {
   text: ['"x"', '""'],
   number: ['7', '5000.0', '12345678901234567891'],
   integer: ['7', '-1'],
+  floating: ['3.5', '5000.0', '1e2'],
   boolean: ['true'],
   any: ['"x"', '1.5', '{"a":[1]}', '[]'],
   null: [],
@@ -34,6 +36,7 @@ const REFUSED: Record<string, string[]> = {
   text: ['1', 'true', '{}'],
   number: ['"1"', 'true', '[]'],
   integer: ['7.0', '1e2', '"7"', '12345678901234567891'],
+  floating: ['3', '"3.5"', 'true'],
   boolean: ['"true"', '1'],
   any: [],
   null: ['"x"', '0', 'false', '{}'],

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { newCarDetailHandlers } from './newcar_detail';
@@ -10,6 +11,7 @@ import { newCarTabHandlers } from './newcar_tab';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeListHandlers } from './store_list';
+import { versionHandlers } from './version';
 import { webHandlers } from './web';
 
 /** Every module's demo answers: the browser worker, the unit tests and the browser tests share them. */
@@ -20,10 +22,12 @@ export const handlers: RequestHandler[] = [
   ...cityHandlers,
   ...newcarListHandlers,
   ...newCarTabHandlers,
+  ...homeHandlers,
   ...maintenanceCatalogHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,
   ...personHandlers,
   ...storeListHandlers,
+  ...versionHandlers,
 ];

@@ -1,10 +1,152 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useViewModel } from '../../lib_core/use_view_model';
+import { toNamed } from '../../lib_navigator/navigator';
+import { useTextEditingController } from '../../lib_ui/input_text_field_widget';
+import { Bus } from '../../lib_utils/bus';
+import { GatewaySettings } from '../../module_common/constant/gateway_settings';
+import { LocationEvent } from '../../module_common/event/location_event';
+import { LoginEvent } from '../../module_common/event/login_event';
+import { LogoutEvent } from '../../module_common/event/logout_event';
+import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
+import { packageInfo } from '../../platform/package_info';
+import type { AppUpdateModel } from '../viewmodel/app_update_model';
+import type { HomeLocationModel } from '../viewmodel/home_location_model';
+import { HomePageActions } from '../viewmodel/home_page_actions';
+import { HomePageModel } from '../viewmodel/home_page_model';
+import { CarCard } from '../widget/car_card';
+import { ChannelCard } from '../widget/channel_card';
+import { HomeHeader } from '../widget/home_header';
+import { LocationHint } from '../widget/location_hint';
+import styles from './home_page.module.css';
 
-/** The Home tab (stands until the tab is built). */
+// the first screen is the header and the two cards; the feed, the dialogs and the update load after it
+const HomeFeed = lazy(() => import('./home_feed'));
+
+/** The agreement page of the consent dialog's link. */
+const agreementUrl = () => `${GatewaySettings.webBaseUrl}/#/LoginPaction?from=mine`;
+
+/**
+ * The version check, once per page: the installed version against the
+ * service's; a newer one offers the update.
+ */
+async function checkVersion(model: HomePageModel, update: { current: AppUpdateModel | null }): Promise<void> {
+  const info = await packageInfo.read().catch(() => null);
+  if (!info || model.disposed) return;
+  await model.queryVersion(info.version, (data) => {
+    void import('../viewmodel/version_update').then(({ offerUpdate }) => {
+      if (!model.disposed) update.current = offerUpdate(info.version, data, update.current);
+    });
+  });
+}
+
+/**
+ * The Home tab: the city, search and message bell over a pull-to-refresh
+ * body with the user's car, the channels and the feed. It also runs the
+ * start-up work that needs a page: the privacy consent, the location and
+ * the version check.
+ */
 export function HomePage(): ReactNode {
+  const update = useRef<AppUpdateModel | null>(null);
+  const m = useViewModel(() => new HomePageModel(), {
+    onReady: (model) => {
+      void model.start();
+      void checkVersion(model, update);
+    },
+  });
+  const actions = useMemo(() => new HomePageActions(m), [m]);
+  const search = useTextEditingController();
+  const location = useRef<HomeLocationModel | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void import('../../platform/package_installer').then(({ packageInstaller }) => packageInstaller.setDebug(false));
+    // the location work loads after the first screen; with the consent given it starts at once
+    const place = import('../viewmodel/home_location_model').then(({ HomeLocationModel }) => {
+      if (!live) return null;
+      const made = new HomeLocationModel(m, {
+        askSwitch: async (city) => {
+          const { showAlertDialog } = await import('../../module_common/widget/alert_dialog');
+          return showAlertDialog({ title: '温馨提示', content: `定位显示你在${city}，是否切换到${city}？`, cancelText: '否', confirmText: '是' }).result;
+        },
+      });
+      location.current = made;
+      if (LoginInfoRepository.isAgreePrivacy()) made.initAMap();
+      return made;
+    });
+
+    // the consent dialog, right after the first frame, until it is answered
+    let dialog: { close: () => void } | null = null;
+    const askConsent = async () => {
+      if (LoginInfoRepository.isAgreePrivacy()) return;
+      const [{ showPrivacyDialog }, start] = await Promise.all([import('../widget/privacy_dialog'), place]);
+      while (live && start && !LoginInfoRepository.isAgreePrivacy()) {
+        const shown = showPrivacyDialog();
+        dialog = shown;
+        const answer = await shown.result;
+        dialog = null;
+        if (!live || answer === null) return;
+        if (answer === 'agreement') {
+          await toNamed('/web', agreementUrl());
+          continue;
+        }
+        if (answer === 'agree') start.agreePrivacy();
+        else start.refusePrivacy();
+        return;
+      }
+    };
+    const frame = requestAnimationFrame(() => void askConsent());
+
+    const bus = Bus.getInstance();
+    const subscriptions = [
+      bus.register(LocationEvent, (event) => void m.onLocation(event.cityName, event.adCode)),
+      bus.register(LogoutEvent, (event) => {
+        if (event.message === 'logout') m.onLogout();
+      }),
+      bus.register(LoginEvent, () => void m.onLogin()),
+    ];
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      dialog?.close();
+      for (const s of subscriptions) s.cancel();
+      void place.then((made) => made?.dispose());
+      location.current = null;
+    };
+  }, [m]);
+
+  useEffect(
+    () => () => {
+      update.current?.dispose();
+    },
+    [],
+  );
+
+  const hintShown = location.current?.hintShown ?? false;
+  const cards = (
+    <>
+      <CarCard car={m.favoriteCar} loggedIn={m.isLogin} onAdd={actions.tapAddCar} />
+      <ChannelCard channels={m.channelList} serviceChannels={m.channelList1} onChannel={actions.tapChannel} onServiceChannel={actions.tapServiceChannel} />
+    </>
+  );
   return (
-    <div style={{ padding: 16 }}>
-      <h2 style={{ margin: 0, fontSize: 18 }}>HomePage</h2>
+    <div className={styles.page}>
+      <div className={styles.band} />
+      <HomeHeader
+        city={m.city}
+        controller={search}
+        onCity={actions.chooseCity}
+        onSearch={actions.search}
+        onScan={actions.scan}
+        onBell={actions.tapBell}
+      />
+      <div className={styles.body}>
+        <Suspense fallback={<div className={styles.content}>{cards}</div>}>
+          <HomeFeed model={m} actions={actions}>
+            {cards}
+          </HomeFeed>
+        </Suspense>
+      </div>
+      {hintShown && <LocationHint onEnable={() => location.current?.enableTapped()} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { navigator, type RouteEntry } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { Bus } from '../../lib_utils/bus';
@@ -12,7 +12,7 @@ import { LogoutEvent } from '../../module_common/event/logout_event';
 import PlaceholderPage from '../../module_common/page/placeholder_page';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { at } from '../../mocks/gateway';
-import { favoriteCarAnswer } from '../../mocks/handlers/person';
+import { favoriteCarAnswer, personHandlers } from '../../mocks/handlers/person';
 import { server } from '../../mocks/node';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { startApp } from '../../test/app_state';
@@ -87,6 +87,9 @@ const top = () => navigator.top!;
 const closeTop = () => act(() => navigator.back());
 
 afterEach(() => server.events.removeAllListeners());
+
+// this module's demo answers come first, whatever the order of the shared list
+beforeEach(() => server.use(...personHandlers));
 
 describe('MinePage', () => {
   it('logged out: the login entry, counters "0", the default car card and every section; the four loads are still sent', async () => {
