@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { maintenanceOrderHandlers } from './maintenance_order';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeListHandlers } from './store_list';
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...newsHandlers,
   ...personHandlers,
   ...storeListHandlers,
+  ...maintenanceOrderHandlers,
 ];
