@@ -85,13 +85,16 @@ const SHORTCUTS: [string, (page: Page) => Locator, string, string][] = [
   ['权益', (p) => counter(p, '权益'), '/equity_list', '（无）'],
   ['新车券', (p) => counter(p, '新车券'), '/new_car_coupon_list', '（无）'],
   ['购车订单', (p) => mine(p).getByText('购车订单'), '/car_purchase_list', '（无）'],
-  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', '（无）'],
+  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', '养车订单'],
   ['预售订单', (p) => mine(p).getByText('预售订单'), '/pre_sale_order', '（无）'],
   ['the car card', (p) => mine(p).getByText('湘A12345'), '/web', '/h5/web/#/user/addCar'],
   ['养车预约', (p) => mine(p).getByText('养车预约'), '/reservation_list', '（无）'],
   ['看车预约', (p) => mine(p).getByText('看车预约'), '/car_reservation_list', '（无）'],
   ['隐私政策', (p) => mine(p).getByText('隐私政策'), '/web', '/h5/web/#/LoginPaction?from=mine'],
 ];
+
+/** Shortcut pages that are built: their entry above names their title, not the stand-in's argument. */
+const BUILT_PAGES = new Set(['/maintenance_order_list']);
 
 test('every shortcut opens its page with its argument, and the tab loads again on the way back', async ({ page }) => {
   await start(page);
@@ -105,6 +108,9 @@ test('every shortcut opens its page with its argument, and the tab loads again o
     await expect(opened).toBeVisible();
     if (route === '/web') {
       await expect(opened.locator('iframe')).toHaveAttribute('src', new RegExp(`${escape(argument)}$`));
+    } else if (BUILT_PAGES.has(route)) {
+      // a page that is built shows its own title
+      await expect(opened.getByRole('heading', { name: argument })).toBeVisible();
     } else {
       await expectOpenedWith(page, route, argument);
     }

@@ -4,6 +4,7 @@ import { commonHandlers } from './common';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
+import { maintenanceOrderHandlers } from './maintenance_order';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
 import { newCarOrderHandlers } from './newcar_order';
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...newCarTabHandlers,
   ...homeHandlers,
   ...maintenanceCatalogHandlers,
+  ...maintenanceOrderHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,
