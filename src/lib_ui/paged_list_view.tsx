@@ -13,6 +13,8 @@ export interface PagedListViewProps<T> {
   /** Shown when the list is empty after its first page. */
   empty?: ReactNode;
   header?: ReactNode;
+  /** false: pulling down does nothing (a list that only loads more) */
+  pullToRefresh?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -36,6 +38,7 @@ export function PagedListView<T>({
   itemKey = (_item, i) => i,
   empty,
   header,
+  pullToRefresh = true,
   className,
   style,
 }: PagedListViewProps<T>): ReactNode {
@@ -62,20 +65,29 @@ export function PagedListView<T>({
     void loadMore();
   };
   const started = list.pageNo > 0;
+  const rows = (
+    <>
+      {header}
+      {started && list.items.length === 0 && empty}
+      {list.items.map((item, i) => (
+        <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
+      ))}
+      {started && (
+        <InfiniteScroll loadMore={loadMore} hasMore={list.canLoadMore}>
+          {() => <Footer list={list} retry={retry} />}
+        </InfiniteScroll>
+      )}
+    </>
+  );
   return (
     <div className={className} style={style}>
-      <PullToRefresh onRefresh={pull} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
-        {header}
-        {started && list.items.length === 0 && empty}
-        {list.items.map((item, i) => (
-          <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
-        ))}
-        {started && (
-          <InfiniteScroll loadMore={loadMore} hasMore={list.canLoadMore}>
-            {() => <Footer list={list} retry={retry} />}
-          </InfiniteScroll>
-        )}
-      </PullToRefresh>
+      {pullToRefresh ? (
+        <PullToRefresh onRefresh={pull} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
+          {rows}
+        </PullToRefresh>
+      ) : (
+        rows
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { commonHandlers } from './common';
 import { loginHandlers } from './login';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
+import { storeDetailHandlers } from './store_detail';
 import { storeListHandlers } from './store_list';
 import { webHandlers } from './web';
 
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...newsHandlers,
   ...personHandlers,
   ...storeListHandlers,
+  ...storeDetailHandlers,
 ];
