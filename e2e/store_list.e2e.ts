@@ -145,7 +145,10 @@ test('a row opens the store page with its id', async ({ page }) => {
   await row(page, '岳麓服务店').getByText('岳麓服务店').tap();
   const detail = page.locator('[data-route="/store_detail"]');
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('route-argument')).toHaveText('参数：{"companyId":101}');
+  // the store page shows the record of the row's id
+  await expect(detail.getByRole('heading', { name: '门店详情' })).toBeVisible();
+  await expect(detail.getByText('岳麓服务店', { exact: true })).toBeVisible();
+  await expect(detail.getByText('4.8分')).toBeVisible();
 });
 
 test('logged out, a row opens the login page only', async ({ page }) => {

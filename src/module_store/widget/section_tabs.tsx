@@ -7,8 +7,8 @@ import styles from './section_tabs.module.css';
 /** The height of the pinned section tab bar; a section is reached when its top meets the bar's lower edge. */
 export const SECTION_TAB_HEIGHT = 40;
 
-/** How long after a tab tap the scrolling it starts leaves the tapped tab selected. */
-const TAP_SCROLL_MS = 800;
+/** At most this long after a tab tap, the scrolling it started leaves the tapped tab selected. */
+const TAP_SCROLL_MS = 1000;
 
 export interface SectionTabs {
   /** the page's scrolling view */
@@ -32,7 +32,8 @@ export interface SectionTabs {
 export function useSectionTabs(count: number, logLabels: readonly string[] = []): SectionTabs {
   const scroller = useRef<HTMLElement | null>(null);
   const anchors = useRef<(HTMLElement | null)[]>([]);
-  const followPausedUntil = useRef(0);
+  // the scrolling of a tab tap: its target, and when its hold on the tapped tab ends at the latest
+  const tapScroll = useRef<{ target: number; until: number } | null>(null);
   const [active, setActive] = useState(0);
 
   const scrollRef = useCallback((el: HTMLElement | null) => {
@@ -63,7 +64,13 @@ export function useSectionTabs(count: number, logLabels: readonly string[] = [])
     tops.forEach((top, i) => {
       if (logLabels[i] !== undefined) debugLog(`${logLabels[i]}_controller：`, top);
     });
-    if (Date.now() < followPausedUntil.current) return;
+    const view = scroller.current;
+    const tapped = tapScroll.current;
+    if (tapped && view) {
+      // the tapped tab holds until its scrolling has arrived
+      if (Math.abs(view.scrollTop - tapped.target) < 1 || Date.now() > tapped.until) tapScroll.current = null;
+      return;
+    }
     let reached = -1;
     tops.forEach((top, i) => {
       if (top !== null && top <= 0) reached = i;
@@ -77,9 +84,11 @@ export function useSectionTabs(count: number, logLabels: readonly string[] = [])
     debugLog(`点击了第${index + 1}个Tab`);
     setActive(index);
     if (!view || top === null || top === undefined) return;
-    const target = Math.max(0, view.scrollTop + top);
+    // a section near the end may not reach the bar: the scrolling stops at the end
+    const target = Math.min(Math.max(0, view.scrollTop + top), view.scrollHeight - view.clientHeight);
     debugLog('滚动到：', target);
-    followPausedUntil.current = Date.now() + TAP_SCROLL_MS;
+    if (Math.abs(view.scrollTop - target) < 1) return;
+    tapScroll.current = { target, until: Date.now() + TAP_SCROLL_MS };
     view.scrollTo({ top: target, behavior: 'smooth' });
   };
 
