@@ -11,7 +11,7 @@ import { useOpenOnce } from '../../module_common/utils/open_once';
 import { isLoadableWebUrl } from '../../module_common/utils/web_origin';
 import { button } from '../../module_common/widget/common_widgets';
 import { CommentWidgetItem } from '../item/comment_widget_item';
-import { bookingCount, cleanDescription, ProjectDetailPageModel } from '../viewmodel/project_detail_page_model';
+import { bookingCount, cleanDescription, ProjectDetailPageModel, readProjectArgument } from '../viewmodel/project_detail_page_model';
 import { ProjectBanner } from '../widget/project_banner';
 import { GOODS_SHEET_TITLE, VEHICLE_SHEET_TITLE } from '../widget/project_param_rows';
 import { ProjectParamSheet } from '../widget/project_param_sheet';
@@ -19,13 +19,6 @@ import { SectionTabBar, useSectionTabs } from '../widget/section_tabs';
 import styles from './project_detail_page.module.css';
 
 const SECTION_TITLES = ['详情', '评价'] as const;
-
-/** The route argument {"goodsCatalogId", "storeName"}: texts, "" when absent or of another kind. */
-export function readProjectArgument(argument: unknown): { goodsCatalogId: string; storeName: string } {
-  const map = argument !== null && typeof argument === 'object' ? (argument as Record<string, unknown>) : {};
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { goodsCatalogId: text(map.goodsCatalogId), storeName: text(map.storeName) };
-}
 
 /**
  * "项目详情": one service project with its pictures, price, counts, links to

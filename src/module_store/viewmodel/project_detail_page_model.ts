@@ -41,6 +41,13 @@ export function cleanDescription(record: ProjectDetailModelWrapper | null | unde
   return text;
 }
 
+/** The route argument {"goodsCatalogId", "storeName"}: texts, "" when absent or of another kind. */
+export function readProjectArgument(argument: unknown): { goodsCatalogId: string; storeName: string } {
+  const map = argument !== null && typeof argument === 'object' ? (argument as Record<string, unknown>) : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { goodsCatalogId: text(map.goodsCatalogId), storeName: text(map.storeName) };
+}
+
 /** What the booking page is opened with: texts only. */
 export interface BookingArgument {
   unitPrice: string;
