@@ -11,6 +11,7 @@ import { newCarOrderHandlers } from './newcar_order';
 import { newCarTabHandlers } from './newcar_tab';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
+import { storeDetailHandlers } from './store_detail';
 import { storeListHandlers } from './store_list';
 import { versionHandlers } from './version';
 import { webHandlers } from './web';
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...newCarOrderHandlers,
   ...newsHandlers,
   ...personHandlers,
+  ...storeDetailHandlers,
   ...storeListHandlers,
   ...versionHandlers,
 ];
