@@ -115,7 +115,7 @@ function demoCoupons(status: 1 | -1 | -2 | -3) {
   }
   const made = { [-3]: { n: 3, name: '已用购车券', isUse: true }, [-2]: { n: 2, name: '过期礼券', isUse: false }, [-1]: { n: 1, name: '作废礼券', isUse: false } }[status];
   return Array.from({ length: made.n }, (_, i) =>
-    newCarCoupon({ id: `nc${status}-${i + 1}`, money: 1000 + 100 * i, name: made.name, isUse: made.isUse, status, endTime: '2024-03-31 23:59:59' }),
+    newCarCoupon({ id: `nc${status}-${i + 1}`, money: 1000 + 100 * i, name: made.name, isUse: made.isUse, status, startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59' }),
   );
 }
 

@@ -92,7 +92,7 @@ export function NewCarOrderConfirmPage(): ReactNode {
             {amountLine('尾款（提车支付，减定金）', amounts.balance)}
             {amountLine('全款总费用', amounts.fullPrice, '（裸车+选配+服务费+运费）')}
           </div>
-          <div className={styles.card}>{textItem('优惠券（下单立减）', amounts.coupon, () => setCouponSheet(true))}</div>
+          <div className={styles.rows}>{textItem('优惠券（下单立减）', amounts.coupon, () => setCouponSheet(true))}</div>
           <NewCarConfirmStoreSection
             store={m.store}
             onPick={() => void m.openStorePicker()}

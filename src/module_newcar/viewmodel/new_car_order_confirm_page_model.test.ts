@@ -240,7 +240,10 @@ describe('NewCarOrderConfirmPageModel submission', () => {
     held.resolve();
     await first;
     await waitFor(() => expect(navigator.top?.name).toBe('/car_order_pay'));
+    await m.confirmOrder(person);
+    expect(newCarConfirmDemo.orders).toHaveLength(1);
     act(() => navigator.back());
+    await waitFor(() => expect(m.isSubmitting).toBe(false));
     await m.confirmOrder(person);
     expect(newCarConfirmDemo.orders).toHaveLength(2);
   });
@@ -267,6 +270,7 @@ describe('NewCarOrderConfirmPageModel submission', () => {
     expect(sent.map((s) => s.path)).toEqual([USER_INFO, CREATE_ORDER_PATH]);
     expect(newCarConfirmDemo.orders[0].buyerId).toBe(BUYER_ID);
     act(() => navigator.back());
+    await waitFor(() => expect(m.isSubmitting).toBe(false));
     await m.confirmOrder(person);
     expect(sent.map((s) => s.path)).toEqual([USER_INFO, CREATE_ORDER_PATH, CREATE_ORDER_PATH]);
   });

@@ -310,6 +310,11 @@ export class NewCarOrderConfirmPageModel extends BaseChangeNotifierModel {
     };
   }
 
+  /** Is an order being sent, or its payment page open? "确认下单" does nothing meanwhile. */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
   /**
    * "确认下单": the checks, then the order. Nothing happens while an order is
    * being sent or a photo is being uploaded; the first failed check shows its
@@ -326,10 +331,11 @@ export class NewCarOrderConfirmPageModel extends BaseChangeNotifierModel {
   }
 
   /**
-   * Sends one order and opens its deposit payment. A second call while one
-   * runs sends nothing. Without a buyer id the user information is asked
-   * first; when that fails nothing is sent. An accepted answer without an
-   * order id counts as refused.
+   * Sends one order and opens its deposit payment. Nothing more is sent while
+   * it runs, nor while the payment page it opened is open: a tap after the
+   * user came back sends a new order. Without a buyer id the user information
+   * is asked first; when that fails nothing is sent. An accepted answer
+   * without an order id counts as refused.
    */
   async submitOrder(values: OrderSubmission): Promise<void> {
     if (this.submitting || this.disposed) return;
@@ -357,9 +363,12 @@ export class NewCarOrderConfirmPageModel extends BaseChangeNotifierModel {
         () => {},
       );
     } finally {
-      this.submitting = false;
       notifyAndDismissLoading(this, ticket)();
+      if (orderId === undefined || this.disposed) this.submitting = false;
     }
-    if (orderId !== undefined && !this.disposed) void this.payPage.open('/car_order_pay', { orderId });
+    if (orderId === undefined || this.disposed) return;
+    void this.payPage.open('/car_order_pay', { orderId }).finally(() => {
+      this.submitting = false;
+    });
   }
 }
