@@ -303,6 +303,15 @@ describe('NewCarOrderConfirmPageModel submission', () => {
     expect(navigator.top?.name).toBe('/');
   });
 
+  it('a page opened without a car sends no order', async () => {
+    await startLoggedIn();
+    const m = new NewCarOrderConfirmPageModel(undefined);
+    m.start();
+    await waitFor(() => expect(m.store).toBeDefined());
+    await m.confirmOrder({ ...person, buyerName: '' });
+    expect(newCarConfirmDemo.orders).toHaveLength(0);
+  });
+
   it.each<[string, BuyerInput | null, string]>([
     ['no store', null, '请选择购车网点'],
     ['a short identity number', { ...person, idNumber: '43010219900101123' }, '请填写正确的购车人身份证号'],

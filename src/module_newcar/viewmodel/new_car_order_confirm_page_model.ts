@@ -316,12 +316,12 @@ export class NewCarOrderConfirmPageModel extends BaseChangeNotifierModel {
   }
 
   /**
-   * "确认下单": the checks, then the order. Nothing happens while an order is
-   * being sent or a photo is being uploaded; the first failed check shows its
-   * message.
+   * "确认下单": the checks, then the order. Nothing happens without a car to
+   * order, while an order is being sent or while a photo is being uploaded;
+   * the first failed check shows its message.
    */
   confirmOrder(input: BuyerInput): Promise<void> {
-    if (this.submitting || this.uploads.size > 0) return Promise.resolve();
+    if (!this.carDetail || this.submitting || this.uploads.size > 0) return Promise.resolve();
     const message = orderCheckMessage(this.store !== undefined, input);
     if (message !== undefined) {
       showTip(message);
