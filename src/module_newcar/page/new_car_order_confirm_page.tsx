@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
+import type { LocalFile } from '../../lib_net/base_http_manager';
 import { cacheImage } from '../../lib_image/cache_image';
 import { useBackHandler, usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
@@ -61,7 +62,7 @@ export function NewCarOrderConfirmPage(): ReactNode {
   const amounts = confirmAmounts(detail, m.logisticsFee, m.coupon);
   const addPhoto = (kind: PhotoKind) => {
     if (m.isUploading(kind)) return;
-    const upload = (file: Parameters<typeof m.upload>[0]) => void m.upload(file, kind);
+    const upload = (file: LocalFile) => void m.upload(file, kind);
     showSelectPhoto(upload, upload);
   };
   const confirm = () =>
