@@ -5,6 +5,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { maintenanceOrderHandlers } from './maintenance_order';
+import { newCarConfirmHandlers } from './newcar_confirm';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
 import { newCarOrderHandlers } from './newcar_order';
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...maintenanceCatalogHandlers,
   ...maintenanceOrderHandlers,
+  ...newCarConfirmHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,

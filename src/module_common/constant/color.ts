@@ -73,6 +73,8 @@ export const color_FFF3F4F5 = '#F3F4F5';
 /** The new-car filters: the ground of a chosen option, of the other options, and the faded mark of a car already in the basket. */
 export const color_FFFEF5F0 = '#FEF5F0';
 export const color_FFF8F9FE = '#F8F9FE';
+/** The band of a new-car coupon that names the models it applies to. */
+export const color_FFFFFDF6 = '#FFFDF6';
 export const color_64FF8528 = 'rgba(255, 133, 40, 0.392)';
 /** The parallel-import page: the price chips' text and the ground of the model grid. */
 export const color_FF222222 = '#222222';
