@@ -3,6 +3,7 @@ import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
+import { newCarCompareHandlers } from './newcar_compare';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
 import { newCarOrderHandlers } from './newcar_order';
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...maintenanceCatalogHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
+  ...newCarCompareHandlers,
   ...newsHandlers,
   ...personHandlers,
   ...storeListHandlers,
