@@ -1,15 +1,14 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { isRespOk } from '../../lib_core/model/answer_model';
-import { PagedList, refused } from '../../lib_core/paged_list';
-import { dec } from '../../lib_utils/decimal_util';
 import type { JsonNumber } from '../../lib_core/model/json_number';
+import { PagedList, refused } from '../../lib_core/paged_list';
+import { dec, Dec } from '../../lib_utils/decimal_util';
 import { DEFAULT_LOCATION } from '../../module_common/constant/default_location';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri, pagedPath } from '../../module_common/net/http_uri';
 import { LocationInfoRepository } from '../../module_common/repository/location_info_repository';
 import { NewCarCityShowListModel, type NewCarCityShow } from '../model/new_car_city_show_list_model';
-import Decimal from 'decimal.js';
 
 export const CITY_SHOW_LIST_PATH = '/api-car-c2m-baseinfo/exhibitionHall/findPage/pageNo/10';
 const PAGE_SIZE = 10;
@@ -26,7 +25,7 @@ function showroomPoint(): { longitude: string; latitude: string } {
 
 /** A distance in metres as whole kilometres, halves rounded up ("1500" → "2km"); absent counts as 0. */
 export function distanceText(distance: JsonNumber | undefined): string {
-  return `${dec(distance).div(1000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed()}km`;
+  return `${dec(distance).div(1000).toDecimalPlaces(0, Dec.ROUND_HALF_UP).toFixed()}km`;
 }
 
 /** The city's new-car showrooms, nearest first as the gateway orders them, ten to a page. */

@@ -120,6 +120,13 @@ describe('NewCarCompareDetailPageModel', () => {
     expect(m.viewState).toBe('error');
   });
 
+  it('a configuration answer of the wrong kind is a failed answer: the error view, and no general request', async () => {
+    answer(envelope([configEntry('车型A', 1, items('厂商'), { saleGoodsPrice: '17.98万' }), configEntry('车型B', 2, items('厂商'))]));
+    const m = new NewCarCompareDetailPageModel();
+    await m.configCompare(['A', 'B']);
+    expect([m.viewState, requests.to(GENERAL_COMPARE_PATH).length]).toEqual(['error', 0]);
+  });
+
   it('a swap compares the chosen model in place of its side under the overlay; only the latest of two quick swaps applies', async () => {
     answer(threeModels());
     const m = new NewCarCompareDetailPageModel();
