@@ -5,6 +5,7 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { maintenanceOrderHandlers } from './maintenance_order';
+import { newCarCompareHandlers } from './newcar_compare';
 import { newCarConfirmHandlers } from './newcar_confirm';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...maintenanceCatalogHandlers,
   ...maintenanceOrderHandlers,
+  ...newCarCompareHandlers,
   ...newCarConfirmHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,

@@ -81,3 +81,8 @@ export const color_FF222222 = '#222222';
 export const color_FFF1F1F1 = '#F1F1F1';
 /** The brand tag on a store's picture. */
 export const color_FFF27434 = '#F27434';
+/** The showrooms: the "体验店" tag and "到这里去". */
+export const color_FF3E7ACF = '#3E7ACF';
+export const color_FFFA2C19 = '#FA2C19';
+/** The shadow of a saved car's card: the toolkit's grey at 0.3. */
+export const color_4D9E9E9E = 'rgba(158, 158, 158, 0.3)';
