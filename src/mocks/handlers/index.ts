@@ -11,6 +11,7 @@ import { newCarTabHandlers } from './newcar_tab';
 import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeListHandlers } from './store_list';
+import { userCarHandlers } from './user_cars';
 import { versionHandlers } from './version';
 import { webHandlers } from './web';
 
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...webHandlers,
   ...cityHandlers,
+  ...userCarHandlers,
   ...newcarListHandlers,
   ...newCarTabHandlers,
   ...homeHandlers,
