@@ -55,7 +55,7 @@ test.describe('the Car-care tab', () => {
     await start(page);
     await openCarCare(page);
     const tab = carCare(page);
-    await expect(tab.getByRole('button', { name: '湘A·12345' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: '湘A12345' })).toBeVisible();
     await expect(tab.getByRole('group', { name: '服务分类' }).getByRole('button')).toHaveText(['保养', '洗车美容', '轮胎', '钣金喷漆']);
     await expect(tab.getByRole('group', { name: '更多服务' }).getByRole('button')).toHaveText(['道路救援', '车险服务', '年检代办']);
     await expect(tab.getByText('养车咨询')).toHaveCount(2);
@@ -76,19 +76,19 @@ test.describe('the Car-care tab', () => {
     await start(page);
     await openCarCare(page);
     const tab = carCare(page);
-    await tab.getByRole('button', { name: '湘A·12345' }).tap();
+    await tab.getByRole('button', { name: '湘A12345' }).tap();
     const menu = page.getByRole('listbox', { name: '车牌号' });
-    await expect(menu.getByRole('option')).toHaveText(['湘A·12345', '湘B·67890']);
-    await expect(menu.getByRole('option', { selected: true })).toHaveText('湘A·12345');
+    await expect(menu.getByRole('option')).toHaveText(['湘A12345', '湘B67890']);
+    await expect(menu.getByRole('option', { selected: true })).toHaveText('湘A12345');
     const before = (await requests(page, '/')).length;
-    await menu.getByRole('option', { name: '湘B·67890' }).tap();
-    await expect(tab.getByRole('button', { name: '湘B·67890' })).toBeVisible();
+    await menu.getByRole('option', { name: '湘B67890' }).tap();
+    await expect(tab.getByRole('button', { name: '湘B67890' })).toBeVisible();
     await expect(menu).toHaveCount(0);
     expect((await requests(page, '/')).length).toBe(before);
 
     await tabBar(page).getByText('门店', { exact: true }).tap();
     await openCarCare(page);
-    await expect(carCare(page).getByRole('button', { name: '湘A·12345' })).toBeVisible();
+    await expect(carCare(page).getByRole('button', { name: '湘A12345' })).toBeVisible();
     expect(await requests(page, '/api-zovt/app/nologin/channel/list')).toHaveLength(4);
     expect(await requests(page, '/api-zovt-order/customer/car/app/list/1/20')).toHaveLength(2);
   });
@@ -111,7 +111,7 @@ test.describe('the service list', () => {
     await carCare(page).getByRole('button', { name: '保养', exact: true }).tap();
     const list = layer(page, '/maintenance_list');
     await expect(list.getByRole('button', { name: '保养 MAINTENANCE' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(list.getByRole('button', { name: '湘A·12345' })).toBeVisible();
+    await expect(list.getByRole('button', { name: '湘A12345' })).toBeVisible();
     const first = storeRow(list, '星沙保养中心');
     for (const text of ['4.6分', '｜148条评论', '2.35km', '小保养套餐', '¥ 199', '更多2个优惠']) await expect(first.getByText(text)).toBeVisible();
     await expect.poll(() => lastStoreQuery(page)).toEqual({

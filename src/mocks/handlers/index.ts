@@ -15,6 +15,7 @@ import { newsHandlers } from './news';
 import { personHandlers } from './person';
 import { storeDetailHandlers } from './store_detail';
 import { storeListHandlers } from './store_list';
+import { userCarHandlers } from './user_cars';
 import { versionHandlers } from './version';
 import { webHandlers } from './web';
 
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...webHandlers,
   ...cityHandlers,
+  ...userCarHandlers,
   ...newcarListHandlers,
   ...newCarTabHandlers,
   ...homeHandlers,

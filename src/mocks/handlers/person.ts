@@ -1,10 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { newCarCollection } from '../samples/collection';
-import { userCar } from '../samples/user_car';
-
-/** The demo phone whose user has no car: the Mine tab shows the add-car card. */
-export const NO_CAR_PHONE = '13900000000';
+import { demoUserCars } from '../samples/user_car';
 
 /** One unused new-car coupon, as the coupon page that serves as a count lists it. */
 export function couponItem(overrides: Record<string, unknown> = {}) {
@@ -26,9 +23,9 @@ export function couponItem(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** The car the Mine tab shows for the demo user. */
+/** The car the Mine tab shows for the demo user: the first of the demo's cars. */
 export function mineCar(overrides: Record<string, unknown> = {}) {
-  return userCar({ carPlate: '湘A12345', carModelName: '示范车型 2.0T', ...overrides });
+  return { ...demoUserCars()[0], ...overrides };
 }
 
 /** The first page (one coupon a page) of the unused new-car coupons: "count" is the total. */
@@ -63,9 +60,7 @@ export function resetPersonDemo(): void {
 /** The gateways refuse a request without a login. */
 const loggedOut = (request: Request) => (request.headers.get('Authorization') ?? '').trim() === '';
 
-const isNoCarUser = (request: Request) => (request.headers.get('Authorization') ?? '').endsWith(`demo-token-${NO_CAR_PHONE}`);
-
-/** The Mine tab's counters and car, and the saved car models with their delete. */
+/** The Mine tab's counters and the saved car models with their delete (its car is the shared list's first). */
 export const personHandlers: RequestHandler[] = [
   http.get(at('trade', '/api-car-c2m-trade/coupon/listUserCoupon/1/1'), ({ request }) => {
     if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
@@ -78,10 +73,6 @@ export const personHandlers: RequestHandler[] = [
   http.get(at('product', '/api-zovt-pro/userCoupon/zovt/count'), ({ request }) => {
     if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
     return HttpResponse.json(vkCountAnswer());
-  }),
-  http.get(at('product', '/api-zovt-order/customer/car/app/list/1/5'), ({ request }) => {
-    if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
-    return HttpResponse.json(favoriteCarAnswer(isNoCarUser(request) ? [] : [mineCar()]));
   }),
 
   http.get(at('trade', '/api-car-c2m-trade/carCollect/findPage/:pageNo/10'), ({ request, params }) => {
