@@ -2,8 +2,7 @@ import Decimal from 'decimal.js';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
-import { userCar } from '../samples/user_car';
-import { NO_CAR_PHONE } from './person';
+import { NO_CAR_PHONE, userCar } from '../samples/user_car';
 import { DEMO_SERVICE_STORES } from './store_list';
 
 /** The booking of a car-care service, its payment, the service-order list and refunds. */
