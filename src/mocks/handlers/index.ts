@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { maintenanceBenefitHandlers } from './maintenance_benefit';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { newCarDetailHandlers } from './newcar_detail';
 import { newcarListHandlers } from './newcar_list';
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...newcarListHandlers,
   ...newCarTabHandlers,
   ...maintenanceCatalogHandlers,
+  ...maintenanceBenefitHandlers,
   ...newCarDetailHandlers,
   ...newCarOrderHandlers,
   ...newsHandlers,

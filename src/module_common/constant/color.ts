@@ -79,3 +79,7 @@ export const color_FF222222 = '#222222';
 export const color_FFF1F1F1 = '#F1F1F1';
 /** The brand tag on a store's picture. */
 export const color_FFF27434 = '#F27434';
+/** The car-care coupons' yellow gradient (top left to bottom right) and the amber of the comment's star bars. */
+export const color_FFFDD94A = '#FDD94A';
+export const color_FFFAB427 = '#FAB427';
+export const color_FFFFC107 = '#FFC107';
