@@ -241,7 +241,7 @@ export function demoEquities(status: string) {
 
 /** The description of a benefit: server HTML, with a picture, and with a script and a handler that must never run. */
 export const EQUITY_DESC_HTML =
-  '<h4>服务内容</h4><p>含<b>精致洗车</b>一次：外观清洗、轮毂清洁、内饰吸尘。</p>' +
+  '<h4>服务内容</h4><p>含洗车服务一次：<b>外观清洗</b>、轮毂清洁、内饰吸尘。</p>' +
   `<img src="${picture('equity_desc')}" alt="服务流程" onerror="window.__equityDescRan=1">` +
   '<script>window.__equityDescRan=1</script><p>请提前预约到店，凭核销码使用。</p>';
 
@@ -477,7 +477,8 @@ export const maintenanceBenefitHandlers: RequestHandler[] = [
 
   http.post(at('product', COMMENT_UPLOAD_PATH), async ({ request }) => {
     const file = (await request.formData()).get('file');
-    const name = file instanceof File ? file.name : '';
+    // a file part carries its name (in Node its class is not the page's File)
+    const name = typeof file === 'object' && file !== null && 'name' in file ? String(file.name) : '';
     const refused = switched('upload');
     if (refused) return refused;
     maintenanceBenefitDemo.uploads.push(name);

@@ -1,5 +1,5 @@
 import { defineModel, listOf } from '../../lib_core/model/answer_model';
-import { isJsonRecord } from '../../lib_core/model/json_value';
+import { decodeJson, encodeJson, isJsonRecord } from '../../lib_core/model/json_value';
 
 /** One service record: one write-off of a car-care service at a store. */
 export class MaintenanceServiceRecord extends defineModel({
@@ -40,7 +40,8 @@ export class MaintenanceServiceRecord extends defineModel({
     if (value instanceof MaintenanceServiceRecord) return value;
     if (!isJsonRecord(value)) return undefined;
     try {
-      return MaintenanceServiceRecord.fromJson(value);
+      // through JSON text, so plain numbers become the answer models' numbers
+      return MaintenanceServiceRecord.fromJson(decodeJson(encodeJson(value)));
     } catch {
       return undefined;
     }
