@@ -111,8 +111,8 @@ export function demoCoupons(status: string) {
   }
   if (status === '3') {
     return [
-      couponAll({ couponId: 'cp-e1', status: 3, modelName: '过期保养券', endTime: '2024-03-31 23:59:59' }),
-      discountCoupon({ couponId: 'cp-e2', status: 3, modelName: '过期洗车券', endTime: '2024-02-29 23:59:59' }),
+      couponAll({ couponId: 'cp-e1', status: 3, modelName: '过期保养券', startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59' }),
+      discountCoupon({ couponId: 'cp-e2', status: 3, modelName: '过期洗车券', startTime: '2024-01-01 00:00:00', endTime: '2024-02-29 23:59:59' }),
     ];
   }
   return [];

@@ -58,16 +58,14 @@ function usableCard(equity: Equity, d: EquityDetails | undefined, onQrTap: (text
       <div className={styles.divider} />
       <div className={styles.middle}>
         <CacheImage url={d?.imageUrl ?? ''} width={82} height={82} className={styles.picture} />
-        <div className={styles.texts}>
-          <span className={styles.remain}>
-            剩余<span className={styles.accent}>{numText(d?.availableNum)}</span>次
-          </span>
-          <span className={styles.validity}>{equityValidity(d)}</span>
-        </div>
+        <span className={styles.remain}>
+          剩余<span className={styles.accent}>{numText(d?.availableNum)}</span>次
+        </span>
         <button type="button" aria-label="核销码" className={styles.qr} onClick={(e) => stop(e, () => onQrTap(code))}>
           <QRCodeSVG value={code} size={80} />
         </button>
       </div>
+      <div className={styles.validity}>{equityValidity(d)}</div>
       <div className={styles.divider} />
       <div role="button" tabIndex={0} className={styles.stores} onClick={(e) => stop(e, openStores)}>
         <span>{storeLine(d)}</span>
