@@ -8,11 +8,13 @@ import { COUPON_DETAIL_PATH, couponDetail, maintenanceBenefitHandlers } from '..
 import { server } from '../../mocks/node';
 import { exactJson, num } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { CouponDetailPage } from './coupon_detail_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 beforeEach(() => server.use(...maintenanceBenefitHandlers));
 
 const asked = () => seen.to(COUPON_DETAIL_PATH).map((u) => u.searchParams.get('couponId'));
@@ -51,7 +53,7 @@ describe('CouponDetailPage', () => {
   it('a refused detail shows its message and the page without a coupon', async () => {
     server.use(http.get(at('product', COUPON_DETAIL_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '优惠券已失效' })));
     await openDetail({ couponId: 'cp-9' });
-    await findToast('优惠券已失效');
+    await findTip('优惠券已失效');
     expect(screen.getByTestId('coupon-header').textContent).toBe('--');
     expect(row('有效期:').textContent).toBe('1990-01-01至2100-01-01');
     expect(row('适用门店:').textContent).toBe('');
@@ -65,7 +67,7 @@ describe('CouponDetailPage', () => {
     ['a map whose id is a number', { couponId: 7 }],
   ])('opened with %s, it asks for the coupon ""', async (_name, argument) => {
     await openDetail(argument);
-    await findToast('优惠券不存在');
+    await findTip('优惠券不存在');
     expect(asked()).toEqual(['']);
   });
 

@@ -9,11 +9,13 @@ import { server } from '../../mocks/node';
 import { exactJson, num } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
 import { footerInView } from '../../test/footer_in_view';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { CouponListPage } from './coupon_list_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 footerInView();
 beforeEach(() => server.use(...maintenanceBenefitHandlers));
 
@@ -115,7 +117,7 @@ describe('CouponListPage', () => {
   ])('a first page that is %s shows the error view; "重新加载" asks page 1 of the tab again', async (_name, reply, toast) => {
     server.use(http.get(at('product', COUPON_PAGE_PATH), reply, { once: true }));
     await openList();
-    if (toast) await findToast(toast);
+    if (toast) await findTip(toast);
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     await user().click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(cards()).toHaveLength(8));

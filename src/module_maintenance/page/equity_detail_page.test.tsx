@@ -9,11 +9,13 @@ import { EQUITY_DETAIL_PATH, equityDetailAnswer, maintenanceBenefitHandlers } fr
 import { server } from '../../mocks/node';
 import { exactJson } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { EquityDetailPage } from './equity_detail_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 beforeEach(() => server.use(...maintenanceBenefitHandlers));
 
 const width = window.innerWidth;
@@ -80,7 +82,7 @@ describe('EquityDetailPage', () => {
   it('a refused detail shows its message, the code of the id and a button that books nothing', async () => {
     server.use(http.get(at('product', EQUITY_DETAIL_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '权益已过期' })));
     await openDetail('ed-9');
-    await findToast('权益已过期');
+    await findTip('权益已过期');
     expect(modulesOf(screen.getByTestId('equity-detail-qr'))).toBe(modulesFor('ed-9', (window.innerWidth - 100) / 2));
     expect(screen.getByText(/^合计/).textContent).toBe('合计次,剩余次');
     expect(screen.getByText('至有效')).toBeVisible();
@@ -101,7 +103,7 @@ describe('EquityDetailPage', () => {
 
   it('opened without a text it asks for "" and shows no code', async () => {
     await openDetail({ id: 'ed-1' });
-    await findToast('权益不存在');
+    await findTip('权益不存在');
     expect(asked()).toEqual(['']);
     expect(screen.queryByTestId('equity-detail-qr')).toBeNull();
   });

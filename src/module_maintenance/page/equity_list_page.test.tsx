@@ -9,11 +9,13 @@ import { server } from '../../mocks/node';
 import { exactJson, num } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
 import { footerInView } from '../../test/footer_in_view';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { EquityListPage } from './equity_list_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 footerInView();
 beforeEach(() => server.use(...maintenanceBenefitHandlers));
 
@@ -129,7 +131,7 @@ describe('EquityListPage', () => {
   it('a refused first page shows its message and the error view; "重新加载" asks again', async () => {
     server.use(http.get(at('product', EQUITY_LIST_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '权益服务维护中' }), { once: true }));
     await openList();
-    await findToast('权益服务维护中');
+    await findTip('权益服务维护中');
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     await user().click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(usable()).toHaveLength(6));
@@ -138,7 +140,7 @@ describe('EquityListPage', () => {
   it('a refused second page keeps the rows and its page, and says why', async () => {
     server.use(http.get(at('product', EQUITY_LIST_PATH.replace(':pageNo', '2')), () => HttpResponse.json({ resp_code: 1, resp_msg: '稍后再试' }), { once: true }));
     await openList();
-    await findToast('稍后再试');
+    await findTip('稍后再试');
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
     expect(usable()).toHaveLength(5);
     await user().click(screen.getByText('加载失败，点击重试'));

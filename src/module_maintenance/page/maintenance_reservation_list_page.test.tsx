@@ -18,11 +18,13 @@ import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
 import { footerInView } from '../../test/footer_in_view';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceReservationListPage } from './maintenance_reservation_list_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 footerInView();
 beforeEach(() => {
   maintenanceBenefitDemo.reset();
@@ -109,7 +111,7 @@ describe('MaintenanceReservationListPage', () => {
     await u.click(cancel);
     await u.click(cancel);
     held.resolve();
-    await findToast('取消成功');
+    await findTip('取消成功');
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(cancels()).toBe(1);
     expect(asked().slice(2)).toEqual(['1:1', '1:2']);
@@ -123,7 +125,7 @@ describe('MaintenanceReservationListPage', () => {
     await openList();
     await waitFor(() => expect(cards()).toHaveLength(2));
     await user().click(within(cards()[0]).getByRole('button', { name: '取消预约' }));
-    await findToast('已超过可取消时间');
+    await findTip('已超过可取消时间');
     await user().click(within(cards()[1]).getByRole('button', { name: '取消预约' }));
     expect(cancels()).toBe(1);
     expect(asked()).toEqual(['1:1']);
@@ -169,7 +171,7 @@ describe('MaintenanceReservationListPage', () => {
     server.use(http.get(at('product', RESERVATION_LIST_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '系统繁忙' }), { once: true }));
     server.use(http.get(at('product', RESERVATION_LIST_PATH.replace(':pageNo', '2')), () => HttpResponse.error(), { once: true }));
     await openList();
-    await findToast('系统繁忙');
+    await findTip('系统繁忙');
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     await user().click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();

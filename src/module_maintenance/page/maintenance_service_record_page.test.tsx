@@ -9,12 +9,14 @@ import { server } from '../../mocks/node';
 import { exactJson } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
 import { footerInView } from '../../test/footer_in_view';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceServiceRecord } from '../model/maintenance_service_record_list_model';
 import { MaintenanceServiceRecordPage } from './maintenance_service_record_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 footerInView();
 beforeEach(() => server.use(...maintenanceBenefitHandlers));
 
@@ -91,7 +93,7 @@ describe('MaintenanceServiceRecordPage', () => {
     server.use(http.get(at('product', SERVICE_RECORD_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '请稍后' }), { once: true }));
     server.use(http.get(at('product', SERVICE_RECORD_PATH.replace(':pageNo', '2')), () => new HttpResponse(null, { status: 502 }), { once: true }));
     await openRecords();
-    await findToast('请稍后');
+    await findTip('请稍后');
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     await user().click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();

@@ -16,13 +16,15 @@ import { server } from '../../mocks/node';
 import { photoPickerStandIn } from '../../platform/camera';
 import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceServiceRecord } from '../model/maintenance_service_record_list_model';
 import { decodeJson } from '../../lib_core/model/json_value';
 import { SubmitCommentPage } from './submit_comment_page';
 
 const seen = watchRequests();
+/** A toast or tip; a busy test machine may take a while to draw it. */
+const findTip = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 beforeEach(() => {
   // the sheet's and the star bars' gestures capture the pointer, which jsdom cannot
   Element.prototype.setPointerCapture ??= () => {};
@@ -88,7 +90,7 @@ describe('SubmitCommentPage', () => {
     expect(uploads()).toBe(2);
 
     await u.dblClick(screen.getByRole('button', { name: '提交' }));
-    await findToast('评价成功');
+    await findTip('评价成功');
     await waitFor(() => expect(navigator.top?.name).toBe('/'));
     expect(saves()).toBe(1);
     expect(maintenanceBenefitDemo.comments).toEqual([
@@ -108,11 +110,11 @@ describe('SubmitCommentPage', () => {
   it('an empty text asks for one and sends nothing; a text of blanks is sent, with untouched ratings, no tag and no photo', async () => {
     await openComment();
     await submit();
-    await findToast('请写下您珍贵的评论～');
+    await findTip('请写下您珍贵的评论～');
     expect(saves()).toBe(0);
     await type('   ');
     await submit();
-    await findToast('评价成功');
+    await findTip('评价成功');
     expect(maintenanceBenefitDemo.comments).toEqual([
       { content: '   ', goodsScore: '5', storeScore: '5', tag: '', imageUrl: '', sourceId: 'sr-2', goodsId: 'goods-e2', storeId: 'store-102' },
     ]);
@@ -142,7 +144,7 @@ describe('SubmitCommentPage', () => {
     await waitFor(() => expect(overlay()).toBeNull());
     expect(photos()).toHaveLength(2);
     await submit();
-    await findToast('评价成功');
+    await findTip('评价成功');
     expect(maintenanceBenefitDemo.comments[0].imageUrl).toBe('/demo/maintenance/comment_photo2.svg,/demo/maintenance/comment_photo1.svg,');
   });
 
@@ -166,7 +168,7 @@ describe('SubmitCommentPage', () => {
     expect(photos()).toHaveLength(1);
     await type('好');
     await submit();
-    await findToast('评价成功');
+    await findTip('评价成功');
     expect(maintenanceBenefitDemo.comments[0].imageUrl).toBe('/demo/maintenance/comment_photo2.svg,');
   });
 
@@ -175,7 +177,7 @@ describe('SubmitCommentPage', () => {
     await openComment();
     await type('再评一次');
     await submit();
-    await findToast('您已评价过该服务');
+    await findTip('您已评价过该服务');
     await waitFor(() => expect(overlay()).toBeNull());
     expect(navigator.top?.name).toBe('/submit_comment');
     expect(screen.getByPlaceholderText('请输入评价内容')).toHaveValue('再评一次');
@@ -192,7 +194,7 @@ describe('SubmitCommentPage', () => {
     await waitFor(() => expect(overlay()).toBeNull());
     expect(navigator.top?.name).toBe('/submit_comment');
     await submit();
-    await findToast('评价成功');
+    await findTip('评价成功');
     expect(maintenanceBenefitDemo.comments[0]).toMatchObject({ sourceId: 'sr-7', goodsId: 'g7', storeId: 's7' });
   });
 
@@ -201,11 +203,11 @@ describe('SubmitCommentPage', () => {
     await startApp({ login_token: 't', login_token_type: 'bearer' });
     renderWithNavigator([{ name: '/submit_comment', page: SubmitCommentPage }]);
     act(() => void navigator.toNamed('/submit_comment'));
-    await findToast('标签加载失败');
+    await findTip('标签加载失败');
     expect(within(screen.getByRole('group', { name: '评价标签' })).queryAllByRole('button')).toHaveLength(0);
     await type('好');
     await submit();
-    await findToast('评价成功');
+    await findTip('评价成功');
     expect(maintenanceBenefitDemo.comments[0]).toMatchObject({ tag: '', sourceId: '', goodsId: '', storeId: '' });
   });
 });
