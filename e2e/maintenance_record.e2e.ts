@@ -38,12 +38,14 @@ test('a service record\'s "去评价" opens its comment, which rates, tags, uplo
   await comment.getByRole('button', { name: '价格实惠' }).tap();
   await comment.getByPlaceholder('请输入评价内容').fill('师傅很细心，洗得很干净');
 
-  for (const path of ['a.png', 'b.png']) {
+  for (const [i, path] of ['a.png', 'b.png'].entries()) {
     await queuePhoto(page, path);
     await comment.getByRole('button', { name: '添加图片' }).tap();
-    await page.getByText('相册').tap();
+    await page.getByRole('option', { name: '相册' }).tap();
+    // the sheet closes once its picture is picked, and the photo shows when its upload ends
+    await expect(page.getByRole('option', { name: '相册' })).toHaveCount(0);
+    await expect(comment.getByRole('listitem')).toHaveCount(i + 1);
   }
-  await expect(comment.getByRole('listitem')).toHaveCount(2);
   await expect(comment.getByRole('dialog', { name: '加载中...' })).toHaveCount(0);
   await expect(comment.getByPlaceholder('请输入评价内容')).toHaveValue('师傅很细心，洗得很干净');
 
