@@ -77,19 +77,22 @@ test('logged in: the phone, the counters and the car; the tab loads again each t
   await expect.poll(() => countLoads(page)).toBe(8);
 });
 
-const SHORTCUTS: [string, (page: Page) => Locator, string, string][] = [
+/** What the opened page shows: the argument a stand-in page prints, or the title of a page that is built. */
+type Opened = string | { title: string };
+
+const SHORTCUTS: [string, (page: Page) => Locator, string, Opened][] = [
   ['我的理赔', (p) => mine(p).getByText('我的理赔'), '/web', '/h5/web/#/claimsProgress'],
-  ['我的养车', (p) => mine(p).getByText('我的养车'), '/service_record_list', '（无）'],
+  ['我的养车', (p) => mine(p).getByText('我的养车'), '/service_record_list', { title: '服务记录' }],
   ['我的收藏', (p) => mine(p).getByText('我的收藏'), '/my_collection_car', '（无）'],
-  ['Velko券', (p) => counter(p, 'Velko券'), '/coupon_list', '（无）'],
-  ['权益', (p) => counter(p, '权益'), '/equity_list', '（无）'],
+  ['Velko券', (p) => counter(p, 'Velko券'), '/coupon_list', { title: 'Velko券' }],
+  ['权益', (p) => counter(p, '权益'), '/equity_list', { title: '我的权益' }],
   ['新车券', (p) => counter(p, '新车券'), '/new_car_coupon_list', '（无）'],
-  ['购车订单', (p) => mine(p).getByText('购车订单'), '/car_purchase_list', '（无）'],
-  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', '养车订单'],
-  ['预售订单', (p) => mine(p).getByText('预售订单'), '/pre_sale_order', '（无）'],
+  ['购车订单', (p) => mine(p).getByText('购车订单'), '/car_purchase_list', { title: '我的订单' }],
+  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', '（无）'],
+  ['预售订单', (p) => mine(p).getByText('预售订单'), '/pre_sale_order', { title: '预售订单' }],
   ['the car card', (p) => mine(p).getByText('湘A12345'), '/web', '/h5/web/#/user/addCar'],
-  ['养车预约', (p) => mine(p).getByText('养车预约'), '/reservation_list', '（无）'],
-  ['看车预约', (p) => mine(p).getByText('看车预约'), '/car_reservation_list', '（无）'],
+  ['养车预约', (p) => mine(p).getByText('养车预约'), '/reservation_list', { title: '养车预约' }],
+  ['看车预约', (p) => mine(p).getByText('看车预约'), '/car_reservation_list', { title: '我的预约' }],
   ['隐私政策', (p) => mine(p).getByText('隐私政策'), '/web', '/h5/web/#/LoginPaction?from=mine'],
 ];
 
@@ -106,7 +109,9 @@ test('every shortcut opens its page with its argument, and the tab loads again o
     await control(page).tap();
     const opened = routePage(page, route);
     await expect(opened).toBeVisible();
-    if (route === '/web') {
+    if (typeof argument !== 'string') {
+      await expect(opened.getByRole('heading', { name: argument.title })).toBeVisible();
+    } else if (route === '/web') {
       await expect(opened.locator('iframe')).toHaveAttribute('src', new RegExp(`${escape(argument)}$`));
     } else if (BUILT_PAGES.has(route)) {
       // a page that is built shows its own title

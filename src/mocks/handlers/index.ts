@@ -3,6 +3,7 @@ import { cityHandlers } from './city';
 import { commonHandlers } from './common';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
+import { maintenanceBenefitHandlers } from './maintenance_benefit';
 import { maintenanceCatalogHandlers } from './maintenance_catalog';
 import { maintenanceOrderHandlers } from './maintenance_order';
 import { newCarCompareHandlers } from './newcar_compare';
@@ -25,10 +26,10 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...webHandlers,
   ...cityHandlers,
-  ...userCarHandlers,
   ...newcarListHandlers,
   ...newCarTabHandlers,
   ...homeHandlers,
+  ...maintenanceBenefitHandlers,
   ...maintenanceCatalogHandlers,
   ...maintenanceOrderHandlers,
   ...newCarCompareHandlers,
@@ -39,5 +40,6 @@ export const handlers: RequestHandler[] = [
   ...personHandlers,
   ...storeDetailHandlers,
   ...storeListHandlers,
+  ...userCarHandlers,
   ...versionHandlers,
 ];

@@ -86,3 +86,7 @@ export const color_FF3E7ACF = '#3E7ACF';
 export const color_FFFA2C19 = '#FA2C19';
 /** The shadow of a saved car's card: the toolkit's grey at 0.3. */
 export const color_4D9E9E9E = 'rgba(158, 158, 158, 0.3)';
+/** The car-care coupons' yellow gradient (top left to bottom right) and the amber of the comment's star bars. */
+export const color_FFFDD94A = '#FDD94A';
+export const color_FFFAB427 = '#FAB427';
+export const color_FFFFC107 = '#FFC107';
