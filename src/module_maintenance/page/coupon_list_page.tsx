@@ -4,7 +4,7 @@ import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { CouponWidgetItem } from '../item/coupon_widget_item';
 import type { CouponAll } from '../model/coupon_all_list_model';
 import { COUPON_TABS, CouponDetailPageModel } from '../viewmodel/coupon_detail_page_model';

@@ -8,7 +8,7 @@ import { appBar } from '../../lib_ui/app_bar';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { RichTextView } from '../../lib_ui/rich_text_view';
 import { numText } from '../../lib_utils/number_text';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { button } from '../../module_common/widget/common_widgets';
 import { EquityListPageModel } from '../viewmodel/equity_list_page_model';
 import { equityValidity, storeLine } from '../viewmodel/equity_texts';

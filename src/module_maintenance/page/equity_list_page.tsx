@@ -4,7 +4,7 @@ import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { showQrDialog } from '../../module_common/widget/show_qr_dialog';
 import { EquityWidgetItem } from '../item/equity_widget_item';
 import { EQUITY_TABS, EquityListPageModel } from '../viewmodel/equity_list_page_model';

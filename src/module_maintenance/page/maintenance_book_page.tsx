@@ -10,7 +10,7 @@ import { twoDecimals } from '../../lib_utils/decimal_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import type { Coupon } from '../../module_common/model/coupon_list_model';
 import { ServiceStore } from '../../module_common/model/service_store_list_model';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { inputTextItem, textCalculateItem, textItem, textSwitch } from '../../module_common/utils/view_util';
 import { showAlertDialog } from '../../module_common/widget/alert_dialog';
 import { button } from '../../module_common/widget/common_widgets';

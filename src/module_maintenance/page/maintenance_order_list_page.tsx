@@ -6,7 +6,7 @@ import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { MaintenanceOrderWidgetItem } from '../item/maintenance_order_widget_item';
 import { MaintenanceOrderListPageModel, ORDER_TABS } from '../viewmodel/maintenance_order_list_page_model';
 import styles from './maintenance_order_list_page.module.css';

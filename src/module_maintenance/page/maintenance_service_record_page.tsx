@@ -4,7 +4,7 @@ import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { RecordWidgetItem } from '../item/record_widget_item';
 import { MaintenanceServiceRecordPageModel } from '../viewmodel/maintenance_service_record_page_model';
 import { listClassName, ListPageFrame } from '../widget/list_page_frame';

@@ -5,7 +5,7 @@ import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { numText } from '../../lib_utils/number_text';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { CompareCarWidgetItem } from '../item/compare_car_widget_item';
 import { NewCarComparePageState } from '../viewmodel/new_car_compare_page_state';
 import styles from './new_car_compare_page.module.css';

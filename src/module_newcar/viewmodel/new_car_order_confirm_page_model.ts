@@ -13,7 +13,7 @@ import { HttpManager, uploadFileName } from '../../module_common/net/http_manage
 import { httpsUri } from '../../module_common/net/http_uri';
 import { UserInfoRepository } from '../../module_common/repository/user_info_repository';
 import { MapUtil } from '../../module_common/utils/map_util';
-import { OpenOnce } from '../../module_common/utils/open_once';
+import { OpenOnce } from '../../lib_navigator/open_once';
 import { dialUrl } from '../../module_common/utils/web_url_rules';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { CarDetail } from '../model/car_detail_model';

@@ -8,7 +8,7 @@ import { LoadingContainer } from '../../lib_ui/loading_container';
 import { debugLog } from '../../lib_utils/log';
 import { showToast } from '../../lib_utils/toast_util';
 import { MapUtil } from '../../module_common/utils/map_util';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { urlLauncher } from '../../platform/url_launcher';
 import { CarWidgetItem } from '../item/car_widget_item';
 import { CommentWidgetItem } from '../item/comment_widget_item';
