@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layer, open, seen, start, type DemoWindow } from './maintenance_benefit_support';
+import { expectOpenedWith } from './support/opened_pages';
 
 const equityPages = async (page: Page) => (await seen(page, '/api-zovt-order/equity/customer/list/')).map((s) => `${s.query.status}:${s.path.split('/').at(-2)}`);
 
@@ -63,7 +64,8 @@ test('a benefit\'s detail shows its code and description, and books in benefit m
 
   await detail.getByRole('button', { name: '立即预约' }).dblclick();
   const booking = layer(page, '/maintenance_book');
-  await expect(booking.getByTestId('route-argument')).toHaveText('参数：{"equityDetailId":"ed-2","goodsId":"goods-e2"}');
+  await expect(booking.getByRole('heading', { name: '预约' })).toBeVisible();
+  await expectOpenedWith(page, '/maintenance_book', '{"equityDetailId":"ed-2","goodsId":"goods-e2"}');
   await expect(booking).toHaveCount(1);
 
   // back from the booking, the detail is not asked again

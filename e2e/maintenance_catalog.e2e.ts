@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startApp, type FirstStart } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 type DemoWindow = Window & {
   __seen: string[];
@@ -97,7 +98,8 @@ test.describe('the Car-care tab', () => {
     await start(page);
     await openCarCare(page);
     await carCare(page).getByText('小保养套餐（机油+机滤）').tap();
-    await expect(layer(page, '/project_detail').getByText('参数：{"goodsCatalogId":"gc-101","storeName":""}')).toBeVisible();
+    await expect(layer(page, '/project_detail').getByRole('heading', { name: '项目详情' })).toBeVisible();
+    await expectOpenedWith(page, '/project_detail', '{"goodsCatalogId":"gc-101","storeName":""}');
     await layer(page, '/project_detail').getByLabel('返回').tap();
     await carCare(page).getByText('换季了，爱车该做一次全面保养').tap();
     await expect(layer(page, '/web')).toHaveCount(1);
@@ -125,10 +127,12 @@ test.describe('the service list', () => {
     });
 
     await first.getByRole('button', { name: '立即购买' }).tap();
-    await expect(layer(page, '/project_detail').getByText('参数：{"goodsCatalogId":"gc-101","storeName":"星沙保养中心"}')).toBeVisible();
+    await expect(layer(page, '/project_detail').getByRole('heading', { name: '项目详情' })).toBeVisible();
+    await expectOpenedWith(page, '/project_detail', '{"goodsCatalogId":"gc-101","storeName":"星沙保养中心"}');
     await layer(page, '/project_detail').getByLabel('返回').tap();
     await first.getByText('长沙县星沙大道 18 号').tap();
-    await expect(layer(page, '/store_detail').getByText('参数：{"companyId":"store-101"}')).toBeVisible();
+    await expect(layer(page, '/store_detail').getByRole('heading', { name: '门店详情' })).toBeVisible();
+    await expectOpenedWith(page, '/store_detail', '{"companyId":"store-101"}');
   });
 
   test('each filter narrows the list and the request carries its key', async ({ page }) => {

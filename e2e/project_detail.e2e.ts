@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 type DemoWindow = Window & {
   __pwned?: number;
@@ -95,8 +96,11 @@ test('"预约" opens the booking with the project’s store, price and count', a
   await openProject(page);
   await project(page).getByRole('button', { name: '预约' }).tap();
   const booking = page.locator('[data-route="/maintenance_book"]');
-  await expect(booking.getByTestId('route-argument')).toHaveText(
-    '参数：{"unitPrice":"99.0","goodsId":"g000042","bookCount":"49","imgUrl":"/demo/store/project_banner1.svg","goodsName":"小保养套餐","storeName":"岳麓服务店","catalogId":"c1"}',
+  await expect(booking.getByRole('heading', { name: '预约' })).toBeVisible();
+  await expectOpenedWith(
+    page,
+    '/maintenance_book',
+    '{"unitPrice":"99.0","goodsId":"g000042","bookCount":"49","imgUrl":"/demo/store/project_banner1.svg","goodsName":"小保养套餐","storeName":"岳麓服务店","catalogId":"c1"}',
   );
 });
 

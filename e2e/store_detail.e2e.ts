@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 type DemoWindow = Window & {
   __storeRequests: string[];
@@ -59,7 +60,7 @@ async function scrollSectionTo(page: Page, section: Locator, offset: number): Pr
 
 test('a store row opens its page: the store, its services for the user’s car, its new cars and first comments', async ({ page }) => {
   await start(page);
-  await page.getByTestId('tab-frame').getByText('门店', { exact: true }).tap();
+  await page.getByTestId('tab-frame').locator(':scope > div').last().getByText('门店', { exact: true }).tap();
   await page.locator('[role="tabpanel"][aria-label="门店"]').getByRole('listitem').filter({ hasText: '岳麓服务店' }).getByText('岳麓服务店').tap();
   await expect(rows(page, '服务列表').first()).toBeVisible();
 
@@ -80,7 +81,7 @@ test('a store row opens its page: the store, its services for the user’s car, 
   await expect(rows(page, '评价列表').first()).toContainText('138****0001');
 
   expect(await requests(page, 'company/ext')).toEqual([{ extId: '101', latitude: '28.114544', longitude: '112.98978' }]);
-  expect(await requests(page, 'getGoodsbyCategory')).toEqual([{ areaId: '430100', ucPartyId: '101', categoryCode: '0002', carModelId: 'm1' }]);
+  expect(await requests(page, 'getGoodsbyCategory')).toEqual([{ areaId: '430100', ucPartyId: '101', categoryCode: '0002', carModelId: 'cm-1' }]);
 });
 
 test('the pinned tabs scroll to their sections and follow the scrolling', async ({ page }) => {
@@ -127,13 +128,13 @@ test('the category chips and the car sheet change the services', async ({ page }
   await expect(rows(page, '服务列表').first()).toContainText('小保养套餐');
   await store.getByRole('button', { name: '换车' }).tap();
   const sheet = page.getByRole('dialog', { name: '我的爱车' });
-  await expect(sheet.getByRole('button')).toHaveText(['湘A12345示范车型 2.0T', '湘B54321示范车型 1.5L']);
-  await sheet.getByText('湘B54321').tap();
+  await expect(sheet.getByRole('button')).toHaveText(['湘A12345示范车型 2.0T', '湘B67890捷途X90 2023款 1.6T']);
+  await sheet.getByText('湘B67890').tap();
   await expect(sheet).toHaveCount(0);
-  await expect(store.getByText('湘B54321')).toBeVisible();
+  await expect(store.getByText('湘B67890')).toBeVisible();
   await expect(rows(page, '服务列表')).toHaveCount(2);
   await expect(rows(page, '服务列表').first()).toContainText('小保养套餐（1.5L）');
-  expect((await requests(page, 'getGoodsbyCategory')).map((q) => `${q.categoryCode}/${q.carModelId}`)).toEqual(['0002/m1', '0001/m1', '0002/m1', '0002/m2']);
+  expect((await requests(page, 'getGoodsbyCategory')).map((q) => `${q.categoryCode}/${q.carModelId}`)).toEqual(['0002/cm-1', '0001/cm-1', '0002/cm-1', '0002/cm-2']);
 });
 
 test('"加载更多" adds the next services page', async ({ page }) => {
@@ -169,7 +170,8 @@ test('a service row opens its project page; a new car opens the car page with it
 
   await rows(page, '新车列表').first().getByRole('button', { name: '购买' }).tap();
   const car = page.locator('[data-route="/car_detail"]');
-  await expect(car.getByTestId('route-argument')).toHaveText('参数：{"saleModelId":"sm-1","operatorsId":"op-1"}');
+  await expect(car.getByRole('heading', { name: '车辆详情' })).toBeVisible();
+  await expectOpenedWith(page, '/car_detail', '{"saleModelId":"sm-1","operatorsId":"op-1"}');
 });
 
 test('"电话" dials the store, "导航" hands its place to the map app; a store without a phone says so', async ({ page }) => {

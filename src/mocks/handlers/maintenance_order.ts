@@ -1,13 +1,16 @@
 import Decimal from 'decimal.js';
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { JsonNumber } from '../../lib_core/model/json_number';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
-import { NO_CAR_PHONE, userCar } from '../samples/user_car';
-import { DEMO_SERVICE_STORES } from './store_list';
+import { demoUserCars } from '../samples/user_car';
+import { demoProjectOfGoods } from './store_detail';
 
 /** The booking of a car-care service, its payment, the service-order list and refunds. */
 
+/** The stores of a service (answered by the store pages' list of the stores of a service). */
 export const BOOK_STORE_PATH = 'api-zovt/app/nologin/extCompanyPage/1/20';
+/** The user's cars (answered by the shared list of the demo's cars). */
 export const BOOK_CAR_LIST_PATH = 'api-zovt-order/customer/car/app/list/1/20';
 export const BOOK_COUPON_PATH = 'api-zovt-pro/userCoupon/zovt/use/list';
 export const ORDER_SAVE_PATH = 'api-zovt-order/goodsorder/app/save';
@@ -30,6 +33,23 @@ export const DEMO_GOODS: Record<string, { title: string; unitPrice: string; pict
   g4: { title: '大保养套餐', unitPrice: '399', picture: '/demo/maintenance/book_service1.svg', catalogId: 'gc4' },
 };
 
+type DemoGoods = (typeof DEMO_GOODS)[string];
+
+/** The goods an order books: one of the demo's services, else a store's or the catalogue's project with its price. */
+function goodsOf(goodsId: string): DemoGoods {
+  const known = DEMO_GOODS[goodsId];
+  if (known) return known;
+  const project = demoProjectOfGoods(goodsId);
+  if (!project) return DEMO_GOODS.g1;
+  const pictures = project.imageUrl as string[];
+  return {
+    title: String(project.title),
+    unitPrice: String(project.unitPrice instanceof JsonNumber ? project.unitPrice.text : project.unitPrice),
+    picture: pictures[0] ?? DEMO_GOODS.g1.picture,
+    catalogId: String(project.goodsCatalogId),
+  };
+}
+
 /** What the service page hands the booking for a demo service. */
 export function bookGoodsArgument(goodsId = 'g1', storeName = '星城服务店'): Record<string, string> {
   const goods = DEMO_GOODS[goodsId];
@@ -43,12 +63,6 @@ export function bookGoodsArgument(goodsId = 'g1', storeName = '星城服务店')
     catalogId: goods.catalogId,
   };
 }
-
-/** The demo user's cars. */
-export const DEMO_BOOK_CARS: Sample[] = [
-  userCar({ id: 'car-1', carPlate: '湘A12345', carModelName: '示范车型 2.0T' }),
-  userCar({ id: 'car-2', carPlate: '湘B67890', carModelName: '示范SUV 1.5T', thumbnailUrl: '/demo/newcar/car3.svg' }),
-];
 
 /** One coupon usable on a booking. */
 export function bookCoupon(overrides: Sample = {}): Sample {
@@ -229,7 +243,6 @@ export function payParamText(orderId: string): string {
 
 /** The gateways refuse a request without a login. */
 const loggedOut = (request: Request) => (request.headers.get('Authorization') ?? '').trim() === '';
-const isNoCarUser = (request: Request) => (request.headers.get('Authorization') ?? '').endsWith(`demo-token-${NO_CAR_PHONE}`);
 const unauthorized = () => new HttpResponse(null, { status: 401 });
 
 async function formOf(request: Request): Promise<URLSearchParams> {
@@ -251,13 +264,13 @@ function saveOrder(body: Record<string, unknown>): Response {
   if (!Number.isInteger(quantity) || quantity < 1) return HttpResponse.json(envelope(null, 1, '购买数量有误'));
   if (quantity > DEMO_STOCK) return HttpResponse.json(envelope(null, 1, '库存不足'));
   const goodsId = text('reserveGoodsId');
-  const goods = DEMO_GOODS[goodsId] ?? DEMO_GOODS.g1;
+  const goods = goodsOf(goodsId);
   const offset = /^\d+(\.\d+)?$/.test(text('offsetMoney')) ? new Decimal(text('offsetMoney')) : new Decimal(0);
   const lineTotal = new Decimal(goods.unitPrice).times(quantity);
   saved += 1;
   const id = `go-${2000 + saved}`;
   const now = '2024-06-10 09:30:00';
-  const car = DEMO_BOOK_CARS.find((c) => c.id === text('customerCarId'));
+  const car = demoUserCars().find((c) => c.id === text('customerCarId'));
   const order = serviceOrder({
     id,
     createTime: now,
@@ -290,11 +303,6 @@ function saveOrder(body: Record<string, unknown>): Response {
 }
 
 export const maintenanceOrderHandlers: RequestHandler[] = [
-  http.get(at('product', BOOK_STORE_PATH), () => exactJson(envelope(listPayload(DEMO_SERVICE_STORES.slice(0, 20), DEMO_SERVICE_STORES.length)))),
-  http.get(at('product', BOOK_CAR_LIST_PATH), ({ request }) => {
-    if (loggedOut(request)) return unauthorized();
-    return HttpResponse.json(envelope(listPayload(isNoCarUser(request) ? [] : DEMO_BOOK_CARS)));
-  }),
   http.get(at('product', BOOK_COUPON_PATH), ({ request }) => {
     if (loggedOut(request)) return unauthorized();
     return exactJson(envelope(DEMO_BOOK_COUPONS));

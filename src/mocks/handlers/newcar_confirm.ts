@@ -101,7 +101,7 @@ const MODELS = '星河 A1 2024款 豪华型,星河 A1 2024款 舒适型,星河 B
 const UNUSED_MONEY = [2000, 500, num('1999.9'), 3000, 1000, 800, 600, 300, 200, 100, 1500, 2500];
 
 /** The coupons of each state: twelve unused (two pages), three used, two expired, one void. */
-function demoCoupons(status: 1 | -1 | -2 | -3) {
+export function demoCoupons(status: 1 | -1 | -2 | -3) {
   if (status === 1) {
     return UNUSED_MONEY.map((money, i) =>
       newCarCoupon({
@@ -170,17 +170,16 @@ export const newCarConfirmHandlers: RequestHandler[] = [
     return known ? exactJson(envelope(known.fee)) : HttpResponse.json({ resp_code: 1, resp_msg: '未找到该网点的物流费用' });
   }),
 
-  http.get(at('trade', '/api-car-c2m-trade/coupon/listUserCoupon/:pageNo/10'), ({ request, params }) => {
+  // one list of the user's new-car coupons: the coupon page asks ten a page, the order confirmation
+  // the first hundred, the Mine tab one (for its total)
+  http.get(at('trade', '/api-car-c2m-trade/coupon/listUserCoupon/:pageNo/:pageSize'), ({ request, params }) => {
+    if ((request.headers.get('Authorization') ?? '').trim() === '') return new HttpResponse(null, { status: 401 });
     const q = query(request);
     const status = TAB_STATUS.find(([flag]) => q.get(flag) === 'true')?.[1] ?? 1;
     const all = demoCoupons(status);
-    const pageNo = Number(params.pageNo);
-    return exactJson(envelope(listPayload(all.slice((pageNo - 1) * 10, pageNo * 10), all.length)));
-  }),
-
-  http.get(at('trade', '/api-car-c2m-trade/coupon/listUserCoupon/1/100'), () => {
-    const all = demoCoupons(1);
-    return exactJson(envelope(listPayload(all, all.length)));
+    const pageNo = Math.max(1, Number.parseInt(String(params.pageNo), 10) || 1);
+    const pageSize = Math.max(1, Number.parseInt(String(params.pageSize), 10) || 10);
+    return exactJson(envelope(listPayload(all.slice((pageNo - 1) * pageSize, pageNo * pageSize), all.length)));
   }),
 
   http.post(at('trade', '/api-car-c2m-baseinfo/oss'), async ({ request }) => {

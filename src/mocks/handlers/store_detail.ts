@@ -1,16 +1,21 @@
 import { http, type RequestHandler } from 'msw';
 import { at, envelope, listPayload, misEnvelope } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
-import { DEMO_STORES } from './store_list';
+import { demoUserCars } from '../samples/user_car';
+import { demoServices as demoSearchServices, demoStores as demoCatalogStores } from './maintenance_catalog';
+import { DEMO_SERVICE_STORES, DEMO_STORES, serviceStore } from './store_list';
 
 export const STORE_DETAIL_PATH = 'mis/zvot/company/ext';
 export const CATEGORY_LIST_PATH = 'api-zovt/app/nologin/category/list';
+/** The user's cars (answered by the shared list of the demo's cars). */
 export const MY_CAR_LIST_PATH = 'api-zovt-order/customer/car/app/list/1/20';
 export const STORE_CAR_PAGE_PATH = 'api-car-c2m-trade/serviceProvider/loadCarBrandSeriesByParams/:pageNo/5';
 export const STORE_SERVICE_PAGE_PATH = 'api-zovt/app/nologin/getGoodsbyCategory/:pageNo/5';
 export const STORE_COMMENT_PAGE_PATH = 'api-zovt/app/nologin/comment/store/list/:pageNo/5';
 export const PROJECT_DETAIL_PATH = 'api-zovt/app/nologin/getGoodsInfo';
 export const GOODS_COMMENT_PAGE_PATH = 'api-zovt/app/nologin/comment/goods/list/:pageNo/5';
+/** The stores of a service at any page size: its store list asks ten a page, the booking the first twenty. */
+export const SERVICE_STORES_PATH = 'api-zovt/app/nologin/extCompanyPage/:pageNo/:pageSize';
 
 type Sample = Record<string, unknown>;
 
@@ -49,12 +54,15 @@ export function storeDetailRecord(overrides: Sample = {}): Sample {
   };
 }
 
-/** The store page's record of a store of the Stores tab; 岳麓服务店 and 星城服务店 (no phone) are the detailed ones. */
+/**
+ * The store page's record of a store of the Stores tab (岳麓服务店 and 星城服务店, which has no phone, are the
+ * detailed ones) or of the Car-care service list.
+ */
 export function demoStoreRecord(extId: string): Sample | undefined {
   const store = Object.values(DEMO_STORES)
     .flat()
     .find((s) => String(s.companyId) === extId);
-  if (!store) return undefined;
+  if (!store) return catalogStoreRecord(extId);
   const fromList = storeDetailRecord({
     companyId: store.companyId,
     storeName: store.storeName,
@@ -78,6 +86,34 @@ export function demoStoreRecord(extId: string): Sample | undefined {
   if (extId === '101') return { ...fromList, servingPhone: '0731-8888 8888', servingBrand: '全品牌' };
   if (extId === '102') return { ...fromList, servingPhone: null, servingBrand: '星驰汽车' };
   return fromList;
+}
+
+/** A store of the Car-care service list ("store-101"), as the store page's record. */
+function catalogStoreRecord(extId: string): Sample | undefined {
+  const store = demoCatalogStores().find((s) => s.tradeCompanyId === extId);
+  if (!store) return undefined;
+  const goods = store.goodsCatalogModels.map((g) => g.goodsName);
+  return storeDetailRecord({
+    companyId: Number(extId.replace(/\D/g, '')),
+    storeName: store.name,
+    storeFrontUrl: store.storeFrontUrl,
+    storeFrontThumbnailUrl: store.storeFrontUrl,
+    workspaceUrl: store.storeFrontUrl,
+    score: store.score,
+    servingPhone: '0731-8666 6666',
+    areaName: store.areaName,
+    address: store.address,
+    brandId: String(store.brandId),
+    brandName: store.brandName,
+    brandIntroduction: `${store.brandName}的授权服务商`,
+    servingItems: '',
+    servingItemsName: goods.join(','),
+    distance: store.distance,
+    longitude: store.longitude ?? '',
+    latitude: store.latitude,
+    name: store.name,
+    shortName: store.name,
+  });
 }
 
 /** One service category. */
@@ -131,11 +167,6 @@ export function myCar(overrides: Sample = {}): Sample {
     ...overrides,
   };
 }
-
-export const DEMO_MY_CARS = [
-  myCar(),
-  myCar({ id: 'car-2', carPlate: '湘B54321', vin: 'LDC613P28A7654321', carModelId: 'm2', carModelName: '示范车型 1.5L', defaultStatus: 0 }),
-];
 
 /** A part or material that a service includes. */
 export function saasGoods(name: string, goodsStyle: string, quantity: number, overrides: Sample = {}): Sample {
@@ -215,9 +246,12 @@ const CAR_CARE: ServiceRow[] = [
   ['c11', 'g000911', '内饰清洗', '128', '158', 'store_detail_service2', null],
 ];
 
+/** The car model of the demo user's second car, which has its own maintenance services. */
+const SECOND_CAR_MODEL_ID = demoUserCars()[1].carModelId;
+
 /** The services of a category for a car model (the same at every demo store). */
 export function demoServices(categoryCode: string, carModelId: string): Sample[] {
-  if (categoryCode === '0002') return (carModelId === 'm2' ? MAINTENANCE_M2 : MAINTENANCE_M1).map(service);
+  if (categoryCode === '0002') return (carModelId === SECOND_CAR_MODEL_ID ? MAINTENANCE_M2 : MAINTENANCE_M1).map(service);
   if (categoryCode === '0001') return CAR_CARE.map(service);
   return [];
 }
@@ -477,7 +511,7 @@ export function demoProject(catalogId: string): Sample | undefined {
     });
   }
   const row = [...MAINTENANCE_M1, ...MAINTENANCE_M2, ...CAR_CARE].find(([id]) => id === catalogId);
-  if (!row) return undefined;
+  if (!row) return catalogProject(catalogId);
   const [goodsCatalogId, goodsId, title, unitPrice, marketPrice, picture] = row;
   return projectRecord({
     id: `p-${goodsCatalogId}`,
@@ -495,6 +529,102 @@ export function demoProject(catalogId: string): Sample | undefined {
   });
 }
 
+const MAINTAIN_PICTURE = (name: string) => `/demo/maintenance/${name}.svg`;
+
+/** The goods of a service of the Car-care list: "gc-101" is the goods "goods-101". */
+const catalogGoodsId = (catalogId: string) => `goods-${catalogId.replace(/^gc-/, '')}`;
+
+/** A service of the Car-care catalogue (its service list, its recommendations, its search), as a project. */
+function catalogProject(catalogId: string): Sample | undefined {
+  const found = demoSearchServices().find((g) => g.goodsCatalogId === catalogId);
+  if (found) {
+    return catalogProjectRecord(catalogId, found.goodsId, found.title, found.unitPrice, found.marketPrice, found.imageUrl, found.reserveCount, found.highCommentRate);
+  }
+  for (const store of demoCatalogStores()) {
+    const goods = store.goodsCatalogModels.find((g) => g.goodsCatalogId === catalogId);
+    if (!goods) continue;
+    const picture = goods.goodsCategoryCode.startsWith('0001') ? 'catalog_recommend2' : goods.goodsCategoryCode.startsWith('0002') ? 'catalog_recommend1' : 'catalog_recommend3';
+    const goodsId = catalogGoodsId(catalogId);
+    // the list's goods keep the sample's title only where it names that goods
+    const title = goods.title.startsWith(goods.goodsName) ? goods.title : goods.goodsName;
+    return {
+      ...catalogProjectRecord(catalogId, goodsId, title, goods.unitPrice, null, MAINTAIN_PICTURE(picture), goods.reserveCount, goods.higtCommentRate),
+      goodsName: goods.goodsName,
+      targetCompanyId: store.tradeCompanyId,
+      storeUcPartyId: store.storeUcPartyId,
+    };
+  }
+  return undefined;
+}
+
+function catalogProjectRecord(catalogId: string, goodsId: string, title: string, price: unknown, marketPrice: unknown, picture: string, reserveCount: unknown, rate: unknown): Sample {
+  return projectRecord({
+    id: `p-${catalogId}`,
+    goodsCatalogId: catalogId,
+    goodsId,
+    goodsName: title,
+    title,
+    unitPrice: price,
+    storePrice: price,
+    marketPrice,
+    reserveCount,
+    higtCommentRate: rate,
+    imageUrl: [picture],
+    description: `<p>${title}，按厂家标准施工。</p>`,
+    goodsCarInfo: goodsCarInfo({ goodsId, minPrice: 5, maxPrice: 30, displacement: '1,2,3,4', intakeForm: '1,2', carModelType: '1,2' }),
+  });
+}
+
+/** The project of a goods id, among the stores' services and the catalogue's (what a booking of it costs). */
+export function demoProjectOfGoods(goodsId: string): Sample | undefined {
+  const catalogIds = [
+    'c1',
+    'c2',
+    ...[...MAINTENANCE_M1, ...MAINTENANCE_M2, ...CAR_CARE].map(([id]) => id),
+    ...demoSearchServices().map((g) => g.goodsCatalogId),
+    ...demoCatalogStores().flatMap((store) => store.goodsCatalogModels.map((g) => g.goodsCatalogId)),
+  ];
+  for (const id of catalogIds) {
+    const project = demoProject(id);
+    if (project?.goodsId === goodsId) return project;
+  }
+  return undefined;
+}
+
+/** A store of the Car-care service list, as a store that offers a service. */
+function catalogServiceStore(store: ReturnType<typeof demoCatalogStores>[number]): Sample {
+  return serviceStore({
+    tradeCompanyId: store.tradeCompanyId,
+    storeUcPartyId: store.storeUcPartyId,
+    name: store.name,
+    extStoreName: store.name,
+    shortName: store.name,
+    areaName: store.areaName,
+    storeFrontUrl: store.storeFrontUrl,
+    score: store.score,
+    distance: store.distance,
+    address: store.address,
+    brandName: store.brandName,
+    servingItems: '',
+    servingItemsName: store.goodsCatalogModels.map((g) => g.goodsName).join(','),
+    longitude: store.longitude ?? '',
+    latitude: store.latitude,
+  });
+}
+
+/**
+ * The stores that offer a goods: a service of the Car-care list at its own store first, a service of the
+ * store page (which every demo store offers) also at the Car-care list's stores, any other at the Stores
+ * tab's stores.
+ */
+export function demoServiceStores(goodsId: string): Sample[] {
+  const catalog = demoCatalogStores();
+  const sellers = catalog.filter((store) => store.goodsCatalogModels.some((g) => catalogGoodsId(g.goodsCatalogId) === goodsId));
+  if (sellers.length > 0) return [...sellers.map(catalogServiceStore), ...DEMO_SERVICE_STORES];
+  const storeService = [...MAINTENANCE_M1, ...MAINTENANCE_M2, ...CAR_CARE].some((row) => row[1] === goodsId);
+  return storeService ? [...DEMO_SERVICE_STORES, ...catalog.map(catalogServiceStore)] : DEMO_SERVICE_STORES;
+}
+
 const pageOf = (pageNo: unknown) => Math.max(1, Number.parseInt(String(pageNo), 10) || 1);
 const slice = <T>(rows: T[], pageNo: number) => rows.slice((pageNo - 1) * 5, pageNo * 5);
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? '';
@@ -505,7 +635,6 @@ export const storeDetailHandlers: RequestHandler[] = [
     return exactJson(record ? misEnvelope(record) : misEnvelope(null, 0, '门店不存在'));
   }),
   http.get(at('product', CATEGORY_LIST_PATH), () => exactJson(envelope(DEMO_CATEGORIES))),
-  http.get(at('product', MY_CAR_LIST_PATH), () => exactJson(envelope(listPayload(DEMO_MY_CARS)))),
   http.get(at('trade', STORE_CAR_PAGE_PATH), ({ request, params }) => {
     const cars = demoStoreCars(param(request, 'providerId'));
     return exactJson(envelope(listPayload(slice(cars, pageOf(params.pageNo)), cars.length)));
@@ -521,6 +650,12 @@ export const storeDetailHandlers: RequestHandler[] = [
   http.get(at('product', PROJECT_DETAIL_PATH), ({ request }) => {
     const record = demoProject(param(request, 'catalogId'));
     return exactJson(record ? envelope(record) : { resp_code: 1, resp_msg: '商品已下架', data: null });
+  }),
+  http.get(at('product', SERVICE_STORES_PATH), ({ request, params }) => {
+    const pageNo = pageOf(params.pageNo);
+    const pageSize = Math.max(1, Number.parseInt(String(params.pageSize), 10) || 10);
+    const found = demoServiceStores(param(request, 'goodsId')).filter((s) => String(s.name).includes(param(request, 'partyName')));
+    return exactJson(envelope(listPayload(found.slice((pageNo - 1) * pageSize, pageNo * pageSize), found.length)));
   }),
   http.get(at('product', GOODS_COMMENT_PAGE_PATH), ({ params }) => {
     const comments = demoComments(6, 'gc');

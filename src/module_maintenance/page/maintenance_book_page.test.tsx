@@ -115,7 +115,7 @@ describe('MaintenanceBookPage', () => {
     await screen.findByText('湘A12345');
     await user().click(row('服务车辆'));
     const sheet = screen.getByRole('dialog', { name: '我的爱车' });
-    expect(within(sheet).getAllByRole('listitem').map((r) => r.textContent)).toEqual(['湘A12345示范车型 2.0T', '湘B67890示范SUV 1.5T']);
+    expect(within(sheet).getAllByRole('listitem').map((r) => r.textContent)).toEqual(['湘A12345示范车型 2.0T', '湘B67890捷途X90 2023款 1.6T']);
     act(() => navigator.handleSystemBack());
     expect(pages()).toEqual(['/', '/project', '/maintenance_book']);
     await user().click(row('服务车辆'));

@@ -4,12 +4,13 @@ import { listPayload, misEnvelope } from '../../mocks/gateway';
 import {
   demoComments,
   DEMO_CATEGORIES,
-  DEMO_MY_CARS,
   demoServices,
+  myCar,
   projectRecord,
   storeCar,
   storeDetailRecord,
 } from '../../mocks/handlers/store_detail';
+import { demoUserCars } from '../../mocks/samples/user_car';
 import { kindFaults, kindRows } from '../../test/kind_table';
 import { GoodsCarInfo, ProjectDetailModel, ProjectDetailModelWrapper } from './project_detail_model';
 import { CarInfo, StoreCarListModel } from './store_car_list_model';
@@ -90,9 +91,9 @@ describe('store page answers', () => {
   it.each([
     ['the store record', StoreDetailModel, misEnvelope(storeDetailRecord())],
     ['the categories', StoreServiceItem, answer(DEMO_CATEGORIES)],
-    ['the services', StoreServiceContentModel, answer(listPayload(demoServices('0002', 'm1').filter((s) => s.saasGoods !== null)))],
+    ['the services', StoreServiceContentModel, answer(listPayload(demoServices('0002', 'cm-1').filter((s) => s.saasGoods !== null)))],
     ['the new cars', StoreCarListModel, answer(listPayload([storeCar()]))],
-    ['the user’s cars', StoreCarsModel, answer(listPayload(DEMO_MY_CARS))],
+    ['the user’s cars', StoreCarsModel, answer(listPayload([myCar(), ...demoUserCars()]))],
     ['the comments', StoreCommentListModel, answer(listPayload(demoComments(1).map((c) => ({ ...c, imageList: [] }))))],
     ['the project', ProjectDetailModel, answer(projectRecord())],
   ] as const)('%s are written back unchanged: keys in table order, numbers as written', (_name, model, body) => {

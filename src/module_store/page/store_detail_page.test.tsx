@@ -104,7 +104,7 @@ describe('StoreDetailPage', () => {
     expect(await screen.findByText('精致洗车')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '洗车美容' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByText('小保养套餐')).not.toBeInTheDocument();
-    expect(sent).toEqual([expect.objectContaining({ categoryCode: '0001', carModelId: 'm1' })]);
+    expect(sent).toEqual([expect.objectContaining({ categoryCode: '0001', carModelId: 'cm-1' })]);
   });
 
   it('the car sheet lists the user’s cars; a pick shows that car and its services', async () => {
@@ -113,13 +113,13 @@ describe('StoreDetailPage', () => {
     const u = user();
     await u.click(screen.getByRole('button', { name: '换车' }));
     const sheet = await screen.findByRole('dialog', { name: '我的爱车' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['湘A12345示范车型 2.0T', '湘B54321示范车型 1.5L']);
-    await u.click(within(sheet).getByText('湘B54321'));
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['湘A12345示范车型 2.0T', '湘B67890捷途X90 2023款 1.6T']);
+    await u.click(within(sheet).getByText('湘B67890'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '我的爱车' })).not.toBeInTheDocument());
-    expect(screen.getByText('湘B54321')).toBeInTheDocument();
-    expect(screen.getByText('示范车型 1.5L')).toBeInTheDocument();
+    expect(screen.getByText('湘B67890')).toBeInTheDocument();
+    expect(screen.getByText('捷途X90 2023款 1.6T')).toBeInTheDocument();
     expect(await screen.findByText('小保养套餐（1.5L）')).toBeInTheDocument();
-    expect(sent).toEqual([expect.objectContaining({ categoryCode: '0002', carModelId: 'm2' })]);
+    expect(sent).toEqual([expect.objectContaining({ categoryCode: '0002', carModelId: 'cm-2' })]);
   });
 
   it('"电话" dials the store’s number, dialable characters only', async () => {

@@ -66,10 +66,10 @@ describe('StoreDetailPageModel start', () => {
     const m = new StoreDetailPageModel();
     await m.start('101');
     expect(record).toEqual([{ extId: '101', latitude: '28.114544', longitude: '112.98978' }]);
-    expect(services).toEqual([{ areaId: '430100', ucPartyId: '101', categoryCode: '0002', carModelId: 'm1', page: '1' }]);
+    expect(services).toEqual([{ areaId: '430100', ucPartyId: '101', categoryCode: '0002', carModelId: 'cm-1', page: '1' }]);
     expect(m.detailViewState).toBe(ViewState.content);
     expect(m.storeContent?.storeName).toBe('岳麓服务店');
-    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0002', 'm1').slice(0, 5).map((s) => s.title));
+    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0002', 'cm-1').slice(0, 5).map((s) => s.title));
     expect(m.hasMoreService).toBe(true);
     expect(m.carList).toHaveLength(1);
     expect(m.hasMoreCar).toBe(false);
@@ -91,8 +91,8 @@ describe('StoreDetailPageModel start', () => {
   });
 
   it.each([
-    ['the categories fail', () => server.use(http.get(at('product', CATEGORY_LIST_PATH), () => HttpResponse.json({}, { status: 500 }))), '', 'm1'],
-    ['no category comes', () => server.use(http.get(at('product', CATEGORY_LIST_PATH), () => HttpResponse.json(envelope([])))), '', 'm1'],
+    ['the categories fail', () => server.use(http.get(at('product', CATEGORY_LIST_PATH), () => HttpResponse.json({}, { status: 500 }))), '', 'cm-1'],
+    ['no category comes', () => server.use(http.get(at('product', CATEGORY_LIST_PATH), () => HttpResponse.json(envelope([])))), '', 'cm-1'],
     ['the cars are refused', () => server.use(http.get(at('product', MY_CAR_LIST_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '未登录' }))), '0002', ''],
     [
       'a car lacks its model id',
@@ -237,7 +237,7 @@ describe('StoreDetailPageModel services', () => {
     held.resolve();
     await stale;
     expect(m.categoryCode).toBe('0001');
-    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0001', 'm1').map((s) => s.title));
+    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0001', 'cm-1').map((s) => s.title));
   });
 
   it('a picked car asks for the first page of its services', async () => {
@@ -245,10 +245,10 @@ describe('StoreDetailPageModel services', () => {
     const m = new StoreDetailPageModel();
     await m.start('101');
     const services = recordQueries(STORE_SERVICE_PAGE_PATH);
-    await m.pickCar('m2');
-    expect(services).toEqual([expect.objectContaining({ carModelId: 'm2', categoryCode: '0002', page: '1' })]);
-    expect(m.myCar?.carPlate).toBe('湘B54321');
-    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0002', 'm2').map((s) => s.title));
+    await m.pickCar('cm-2');
+    expect(services).toEqual([expect.objectContaining({ carModelId: 'cm-2', categoryCode: '0002', page: '1' })]);
+    expect(m.myCar?.carPlate).toBe('湘B67890');
+    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0002', 'cm-2').map((s) => s.title));
   });
 });
 
