@@ -18,6 +18,8 @@ const size = (f) => {
 };
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const firstScreen = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]));
+// a chunk's name without its content hash (a hash can spell anything)
+const chunkName = (f) => f.replace(/-[\w-]{8}\.(?:js|css)$/, '');
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 let failed = false;
@@ -39,7 +41,7 @@ for (const f of files.sort()) {
 }
 console.log(`first screen: ${kb(first)} gzip (budget ${kb(BUDGET_FIRST_SCREEN_GZIP)})`);
 if (first > BUDGET_FIRST_SCREEN_GZIP) failed = true;
-if (existsSync(join(dist, 'mockServiceWorker.js')) || existsSync(join(dist, 'h5')) || files.some((f) => /mock|msw/i.test(f)) || files.some((f) => readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'))) {
+if (existsSync(join(dist, 'mockServiceWorker.js')) || existsSync(join(dist, 'h5')) || files.some((f) => /mock|msw/i.test(chunkName(f))) || files.some((f) => readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'))) {
   console.log('the demo gateway must not be part of a production build');
   failed = true;
 }
