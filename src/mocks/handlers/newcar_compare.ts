@@ -30,6 +30,7 @@ interface Profile {
   fuel: number;
   seats: number;
   weight: number;
+  /** in 万, as the compare page writes it */
   downPayment: string;
   monthlyPayment: string;
 }
@@ -53,8 +54,8 @@ export const COMPARE_PROFILES: readonly Profile[] = [
     fuel: 7.6,
     seats: 5,
     weight: 1650,
-    downPayment: '35960',
-    monthlyPayment: '2380.5',
+    downPayment: '3.6',
+    monthlyPayment: '0.24',
   },
   {
     name: '示范X2 标准版',
@@ -73,8 +74,8 @@ export const COMPARE_PROFILES: readonly Profile[] = [
     fuel: 5.9,
     seats: 5,
     weight: 1320,
-    downPayment: '25960',
-    monthlyPayment: '1690',
+    downPayment: '2.6',
+    monthlyPayment: '0.17',
   },
   {
     name: '示范X9 插混四驱版',
