@@ -5,9 +5,9 @@ import type { LocalFile } from '../../lib_net/base_http_manager';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { photoPickerStandIn } from '../../platform/camera';
 import { renderWithNavigator } from '../../test/render_app';
-import { showSelectPhoto, type SheetHandle } from './show_select_photo';
+import { showSelectPhoto, type PhotoSheetHandle } from './show_select_photo';
 
-let sheet: SheetHandle | null = null;
+let sheet: PhotoSheetHandle | null = null;
 // the sheet opens with an animation that keeps it from taps for a moment
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -63,6 +63,8 @@ describe('showSelectPhoto', () => {
     await user().click(screen.getByText('拍照'));
     expect(pick).toHaveBeenCalledTimes(1);
     await sheetClosed();
+    // the page that opened it may open the next one
+    await sheet?.closed;
     expect(onCamera).not.toHaveBeenCalled();
     expect(onGallery).not.toHaveBeenCalled();
   });
@@ -71,6 +73,7 @@ describe('showSelectPhoto', () => {
     const { onCamera, onGallery, pick } = await openSheet();
     act(() => navigator.handleSystemBack());
     await sheetClosed();
+    await sheet?.closed;
     expect(navigator.top?.name).toBe('/comment');
     expect(pick).not.toHaveBeenCalled();
     expect(onCamera).not.toHaveBeenCalled();

@@ -11,6 +11,11 @@ export interface SheetHandle {
   close(): void;
 }
 
+export interface PhotoSheetHandle extends SheetHandle {
+  /** Settles once the sheet has closed, however it closed (a pick, a tap beside it, the system back, its page gone). */
+  readonly closed: Promise<void>;
+}
+
 function row(icon: ReactNode, text: string): ReactNode {
   return (
     <span className={styles.row}>
@@ -23,15 +28,19 @@ function row(icon: ReactNode, text: string): ReactNode {
 /**
  * The bottom sheet that takes one picture from the camera ("拍照") or the
  * gallery ("相册"). The callback runs only with a picked picture: a cancelled
- * picker, a tap beside the sheet or the system back report nothing.
+ * picker, a tap beside the sheet or the system back report nothing. A page
+ * opens it through its open-once guard with `closed`, so that fast taps on
+ * its "add" control open one sheet.
  */
 export function showSelectPhoto(
   onCamera: (file: LocalFile) => void,
   onGallery: (file: LocalFile) => void,
   picker: PhotoPicker = photoPicker,
-): SheetHandle {
+): PhotoSheetHandle {
   let picking = false;
-  const { close, attach } = modalCloser();
+  let closedNow!: () => void;
+  const closed = new Promise<void>((resolve) => (closedNow = resolve));
+  const { close, attach } = modalCloser(() => closedNow());
   const pick = async (source: PhotoSource, report: (file: LocalFile) => void) => {
     // one picker at a time: a second tap while it is open does nothing
     if (picking) return;
@@ -60,5 +69,5 @@ export function showSelectPhoto(
     onClose: close,
   });
   attach(handler);
-  return { close };
+  return { close, closed };
 }

@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Rate, TextArea } from 'antd-mobile';
 import { floatText } from '../../lib_core/model/json_number';
+import type { LocalFile } from '../../lib_net/base_http_manager';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { CacheImage } from '../../lib_image/cache_image';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { appBar } from '../../lib_ui/app_bar';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { button } from '../../module_common/widget/common_widgets';
@@ -42,12 +44,10 @@ export function SubmitCommentPage(): ReactNode {
   const [content, setContent] = useState('');
   const m = useViewModel(() => new SubmitCommentPageModel(), { onReady: (model) => void model.loadTags() });
 
-  const addPhoto = () => {
-    showSelectPhoto(
-      (file) => void m.upload(file),
-      (file) => void m.upload(file),
-    );
-  };
+  // one photo sheet at a time: taps on "添加图片" while it is open open nothing
+  const openOnce = useOpenOnce();
+  const upload = (file: LocalFile) => void m.upload(file);
+  const addPhoto = () => openOnce(() => showSelectPhoto(upload, upload).closed);
   const submit = async () => {
     if (await m.submit({ content, goodsScore, storeScore, record })) route.close();
   };

@@ -3,6 +3,7 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import type { LocalFile } from '../../lib_net/base_http_manager';
 import { cacheImage } from '../../lib_image/cache_image';
 import { useBackHandler, usePageRoute } from '../../lib_navigator/navigator_view';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { appBar } from '../../lib_ui/app_bar';
 import { useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
@@ -60,10 +61,12 @@ export function NewCarOrderConfirmPage(): ReactNode {
 
   const detail = m.carDetail;
   const amounts = confirmAmounts(detail, m.logisticsFee, m.coupon);
+  // one photo sheet at a time, whichever box was tapped
+  const openSheet = useOpenOnce();
   const addPhoto = (kind: PhotoKind) => {
     if (m.isUploading(kind)) return;
     const upload = (file: LocalFile) => void m.upload(file, kind);
-    showSelectPhoto(upload, upload);
+    openSheet(() => showSelectPhoto(upload, upload).closed);
   };
   const confirm = () =>
     void m.confirmOrder({
