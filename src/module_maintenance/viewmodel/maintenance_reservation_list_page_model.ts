@@ -2,7 +2,7 @@ import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_mod
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { parseIntStrict } from '../../lib_core/model/json_value';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { printRequestError, request } from '../../lib_core/request';
+import { notifyModelListeners, printRequestError, request } from '../../lib_core/request';
 import { numText } from '../../lib_utils/number_text';
 import { showTip } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
@@ -71,25 +71,30 @@ export class MaintenanceReservationListPageModel extends BaseChangeNotifierModel
   /**
    * "取消预约": cancels the reservation; its message shows as a tip either
    * way, and an accepted cancel reloads page 1 of the tab. Nothing for a
-   * reservation without an id, or while its cancel is under way.
+   * reservation without an id, or while its cancel is under way: that lasts
+   * until the reload after an accepted cancel has ended, since the cancelled
+   * row shows until then.
    */
-  cancelReservation(reserveOrderId: string): Promise<void> {
-    if (reserveOrderId === '' || this.cancelling.has(reserveOrderId)) return Promise.resolve();
+  async cancelReservation(reserveOrderId: string): Promise<void> {
+    if (reserveOrderId === '' || this.cancelling.has(reserveOrderId)) return;
     this.cancelling.add(reserveOrderId);
     let accepted = false;
-    return request(
-      () =>
-        HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.productGatewayHost, RESERVATION_CANCEL_PATH), { reserveOrderId }),
-      (json) => {
-        const answer = NoDataBean.fromJson(json);
-        accepted = isRespOk(answer);
-        showTip(answer.resp_msg);
-      },
-      printRequestError(this),
-      () => {
-        this.cancelling.delete(reserveOrderId);
-        this.notifyListeners();
-      },
-    ).then(() => (accepted && !this.disposed ? this.refresh() : undefined));
+    try {
+      await request(
+        () =>
+          HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.productGatewayHost, RESERVATION_CANCEL_PATH), { reserveOrderId }),
+        (json) => {
+          const answer = NoDataBean.fromJson(json);
+          accepted = isRespOk(answer);
+          showTip(answer.resp_msg);
+        },
+        printRequestError(this),
+        notifyModelListeners(this),
+      );
+      if (accepted && !this.disposed) await this.refresh();
+    } finally {
+      this.cancelling.delete(reserveOrderId);
+      this.notifyListeners();
+    }
   }
 }
