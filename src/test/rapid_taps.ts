@@ -1,0 +1,117 @@
+import { fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { server } from '../mocks/node';
+import { WeixinParamModel } from '../module_common/model/weixin_param_model';
+
+/**
+ * One submission of the app, tapped five times fast. `taps` are the
+ * controls of its steps in order (a button, then the "是" of its question):
+ * each is found, then tapped five times without waiting in between, so no
+ * answer can land between the taps. What is counted is the requests to
+ * `endpoint` ("METHOD /path", ":name" for a varying segment), or `count`
+ * where the submission hands off to WeChat instead.
+ */
+export interface TapRow {
+  name: string;
+  endpoint: string;
+  /** Renders the page in the state that enables the first control. */
+  open: () => Promise<void>;
+  /** Each step's control, found synchronously; a control gone from the page takes no more taps. */
+  taps: (() => HTMLElement)[];
+  /** A positive sign that the answer came and the page acted on it. */
+  answered: () => Promise<unknown>;
+  /** What is counted instead of the gateway's requests (a hand-off to WeChat). */
+  count?: () => number;
+  /** What must hold once the answer came, beside the one request (no second sheet left open). */
+  afterwards?: () => unknown;
+}
+
+const TAPS = 5;
+const WAIT = { timeout: 5000 };
+
+/** A path pattern ("/a/:id/b") as a test of a URL's path; a leading "/" is optional in the pattern. */
+const pathTest = (path: string) => new RegExp(`^/${path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/]+')}$`);
+
+export interface RequestLog {
+  /** The requests sent so far in this test to an endpoint ("METHOD /path"). */
+  to(endpoint: string): number;
+  /** Waits until every request sent so far has been answered. */
+  settled(): Promise<void>;
+}
+
+/** The requests the demo gateway receives in each test, and those not yet answered. */
+function requestLog(): RequestLog {
+  const sent: { method: string; path: string }[] = [];
+  const open = new Set<string>();
+  beforeEach(() => {
+    sent.length = 0;
+    open.clear();
+    server.events.on('request:start', ({ request, requestId }) => {
+      sent.push({ method: request.method, path: new URL(request.url).pathname });
+      open.add(requestId);
+    });
+    server.events.on('request:end', ({ requestId }) => void open.delete(requestId));
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    vi.restoreAllMocks();
+  });
+  return {
+    to(endpoint) {
+      const [method, path] = endpoint.split(' ');
+      const test = pathTest(path);
+      return sent.filter((s) => s.method === method && test.test(s.path)).length;
+    },
+    settled: () => waitFor(() => expect(open.size).toBe(0), WAIT),
+  };
+}
+
+/**
+ * Watches for the pay parameters a pay page asks on opening; the answered
+ * function waits until they have been read (the page keeps them in the same
+ * step), so a tap on "立即支付" has them to hand over.
+ */
+export function payParamsRead(): () => Promise<void> {
+  const parse = vi.spyOn(WeixinParamModel, 'fromJson');
+  return () => waitFor(() => expect(parse).toHaveReturned(), WAIT);
+}
+
+/** Five taps on the control as fast as a finger can: the same spot each time, nothing awaited in between. */
+function tapFast(find: () => HTMLElement, first: HTMLElement): void {
+  let target = first;
+  for (let i = 0; i < TAPS; i++) {
+    if (!target.isConnected) {
+      // the page drew the control anew: the next tap lands on what stands there now
+      try {
+        target = find();
+      } catch {
+        return;
+      }
+    }
+    fireEvent.click(target);
+  }
+}
+
+/**
+ * One test per row: the page in its enabled state, five fast taps on each
+ * step, then exactly one request. Answers the file's request log, for tests
+ * of taps that land after an answer.
+ */
+export function rapidTapTable(rows: TapRow[]): RequestLog {
+  const log = requestLog();
+  it.each(rows.map((row) => [row.name, row] as const))('%s: five fast taps send one request', async (_name, row) => {
+    await row.open();
+    await log.settled();
+    const counted = row.count ?? (() => log.to(row.endpoint));
+    const before = counted();
+    for (const find of row.taps) {
+      const first = await waitFor(find, WAIT);
+      tapFast(find, first);
+    }
+    await row.answered();
+    await log.settled();
+    expect(counted() - before).toBe(1);
+    await row.afterwards?.();
+  });
+  return log;
+}
