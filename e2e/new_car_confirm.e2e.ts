@@ -166,6 +166,8 @@ test('photos upload from the file picker into their boxes; a cancelled pick uplo
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
   const front = confirm.getByRole('group', { name: '身份证正面' });
   await expect(front.locator('img')).toHaveAttribute('src', '/demo/newcar/confirm_photo.svg');
+  // the sheet of that pick has left before the next box is tapped
+  await expect(sheetRow(page, '拍照')).toHaveCount(0);
   const { uploads } = await received(page);
   expect(uploads).toHaveLength(1);
   expect(uploads[0]).toMatch(/^\d{13}card\.png$/);
