@@ -9,35 +9,18 @@ import { server } from '../../mocks/node';
 import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
 import { findToast, renderWithNavigator } from '../../test/render_app';
+import { recordSentRequests, type SentRequest } from '../../test/sent_requests';
 import { ApplyRefundPage } from './apply_refund_page';
 
 const LOGIN = { login_token: 'demo-token-13800000000', login_token_type: 'bearer' };
 const user = () => userEvent.setup();
 
-interface Sent {
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-
-function record(): Sent[] {
-  const sent: Sent[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    void request
-      .clone()
-      .text()
-      .then((body) => sent.push({ path: url.pathname, query: url.searchParams, body }));
-  });
-  return sent;
-}
-
-const refunds = (sent: Sent[]) => sent.filter((s) => s.path === `/${REFUND_PATH}`).map((s) => Object.fromEntries(new URLSearchParams(s.body)));
+const refunds = (sent: SentRequest[]) => sent.filter((s) => s.path === `/${REFUND_PATH}`).map((s) => Object.fromEntries(new URLSearchParams(s.body)));
 
 /** Opens the refund of `arg` over the order list. */
 async function openRefund(arg: unknown = 'go-1008') {
   await startApp(LOGIN);
-  const sent = record();
+  const sent = recordSentRequests();
   renderWithNavigator([
     { name: '/maintenance_order_list', page: () => <div>订单列表</div> },
     { name: '/apply_refund', page: ApplyRefundPage },

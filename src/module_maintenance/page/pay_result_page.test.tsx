@@ -10,34 +10,17 @@ import { exactJson, num } from '../../mocks/samples/exact_json';
 import { wechatStandIn } from '../../platform/wechat';
 import { startApp } from '../../test/app_state';
 import { findToast, renderWithNavigator } from '../../test/render_app';
+import { recordSentRequests, type SentRequest } from '../../test/sent_requests';
 import { PayResultPage } from './pay_result_page';
 
 const LOGIN = { login_token: 'demo-token-13800000000', login_token_type: 'bearer' };
 
-interface Sent {
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-
-function record(): Sent[] {
-  const sent: Sent[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    void request
-      .clone()
-      .text()
-      .then((body) => sent.push({ path: url.pathname, query: url.searchParams, body }));
-  });
-  return sent;
-}
-
-const sentTo = (sent: Sent[], path: string) => sent.filter((s) => s.path === `/${path}`);
+const sentTo = (sent: SentRequest[], path: string) => sent.filter((s) => s.path === `/${path}`);
 
 /** Opens the payment of `arg` over a page standing for its opener. */
 async function openPay(arg: unknown = { totalMoney: '99.5', orderId: 'go-1009' }) {
   await startApp(LOGIN);
-  const sent = record();
+  const sent = recordSentRequests();
   renderWithNavigator([
     { name: '/booking', page: () => <div>预约页</div> },
     { name: '/pay_result', page: PayResultPage },
@@ -50,7 +33,7 @@ async function openPay(arg: unknown = { totalMoney: '99.5', orderId: 'go-1009' }
 const payButton = () => screen.getByRole('button', { name: '立即支付' });
 const user = () => userEvent.setup();
 /** The pay parameters have arrived: the request ended and the page drew its answer. */
-const paramsIn = (sent: Sent[]) => waitFor(() => expect(sentTo(sent, WX_PAY_PATH)).toHaveLength(1));
+const paramsIn = (sent: SentRequest[]) => waitFor(() => expect(sentTo(sent, WX_PAY_PATH)).toHaveLength(1));
 
 beforeEach(() => {
   resetMaintenanceOrderDemo();

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { ViewState } from '../../lib_core/view_state';
 import { at, envelope, listPayload } from '../../mocks/gateway';
@@ -10,6 +9,7 @@ import { newsItem } from '../../mocks/handlers/news';
 import { server } from '../../mocks/node';
 import { startApp } from '../../test/app_state';
 import { findToast, renderWithNavigator } from '../../test/render_app';
+import { spyToasts } from '../../test/toast_spy';
 import { NEWS_PAGE_PATH, NewsListPageModel } from '../viewmodel/news_list_page_model';
 import { NewsListPage } from './news_list_page';
 
@@ -28,15 +28,6 @@ function newsPages(...pages: unknown[][]): string[] {
     }),
   );
   return asked;
-}
-
-function toasts(): unknown[] {
-  const shown: unknown[] = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    shown.push(typeof p === 'string' ? p : p.content);
-    return { close: () => {} };
-  });
-  return shown;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -85,7 +76,7 @@ describe('NewsListPageModel', () => {
     ['a failed request', () => HttpResponse.json({}, { status: 502 }), []],
   ])('%s on page 1: the error view, toasting %j', async (_case, answer, toast) => {
     await startApp(loggedIn);
-    const shown = toasts();
+    const shown = spyToasts();
     server.use(http.get(PAGE_URL, answer));
     const m = new NewsListPageModel();
     await m.refresh();

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { at } from '../../mocks/gateway';
 import { couponItem, favoriteCarAnswer, mineCar } from '../../mocks/handlers/person';
 import { server } from '../../mocks/node';
 import { exactJson, num } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
+import { spyToasts } from '../../test/toast_spy';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { COUPON_COUNT_PATH, EQUITY_COUNT_PATH, FAVORITE_CAR_PATH, MinePageModel, VK_COUNT_PATH } from './mine_page_model';
 
@@ -28,15 +28,6 @@ afterEach(() => {
 });
 
 /** The texts toasted from now on. */
-function toasts(): unknown[] {
-  const shown: unknown[] = [];
-  vi.spyOn(Toast, 'show').mockImplementation((props) => {
-    shown.push(typeof props === 'string' ? props : props.content);
-    return { close: () => {} };
-  });
-  return shown;
-}
-
 /** A model after start-up with the stored login read, and a promise for its next notification. */
 async function model(preset: Record<string, string | boolean> = loggedIn) {
   await startApp(preset);
@@ -125,7 +116,7 @@ describe('MinePageModel loads', () => {
     const m = await model();
     await load(m, field);
     const before = m[field];
-    const shown = toasts();
+    const shown = spyToasts();
     server.use(http.get(PATHS[field], answer));
     await load(m, field);
     expect(m[field]).toBe(before);

@@ -10,8 +10,8 @@ import { numText } from '../../lib_utils/number_text';
 import { useOpenOnce } from '../../lib_navigator/open_once';
 import { isLoadableWebUrl } from '../../module_common/utils/web_origin';
 import { button } from '../../module_common/widget/common_widgets';
-import { CommentWidgetItem } from '../item/comment_widget_item';
 import { bookingCount, cleanDescription, ProjectDetailPageModel, readProjectArgument } from '../viewmodel/project_detail_page_model';
+import { CommentPreviewList } from '../widget/comment_preview_list';
 import { ProjectBanner } from '../widget/project_banner';
 import { GOODS_SHEET_TITLE, VEHICLE_SHEET_TITLE } from '../widget/project_param_rows';
 import { ProjectParamSheet } from '../widget/project_param_sheet';
@@ -54,8 +54,6 @@ export function ProjectDetailPage(): ReactNode {
     const booking = m.bookingArgument(argument.storeName, argument.goodsCatalogId);
     if (booking) open(() => toNamed('/maintenance_book', booking));
   };
-
-  const comments = m.commentList;
 
   return (
     <div className={styles.page}>
@@ -118,19 +116,7 @@ export function ProjectDetailPage(): ReactNode {
                   <RightOutline aria-hidden="true" />
                 </button>
               </section>
-              <div role="list" aria-label="评价列表">
-                {comments.map((comment, i) => (
-                  <CommentWidgetItem
-                    key={i}
-                    hasMore={m.hasMoreComment}
-                    roundLastRow
-                    lastIndex={comments.length - 1}
-                    index={i}
-                    onLoadMore={openComments}
-                    comment={comment}
-                  />
-                ))}
-              </div>
+              <CommentPreviewList comments={m.commentList} hasMore={m.hasMoreComment} onLoadMore={openComments} />
               <div className={styles.bottomSpace} />
             </div>
             <div className={styles.bottomBar}>

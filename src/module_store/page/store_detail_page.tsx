@@ -11,11 +11,11 @@ import { MapUtil } from '../../module_common/utils/map_util';
 import { useOpenOnce } from '../../lib_navigator/open_once';
 import { urlLauncher } from '../../platform/url_launcher';
 import { CarWidgetItem } from '../item/car_widget_item';
-import { CommentWidgetItem } from '../item/comment_widget_item';
 import { ServiceWidgetItem } from '../item/service_widget_item';
 import type { Data } from '../model/store_service_item';
 import { readCompanyId, StoreDetailPageModel, storePhoneUrl } from '../viewmodel/store_detail_page_model';
 import { CarSheet } from '../widget/car_sheet';
+import { CommentPreviewList } from '../widget/comment_preview_list';
 import { SectionTabBar, useSectionTabs } from '../widget/section_tabs';
 import { StoreDetailHeader } from '../widget/store_detail_header';
 import styles from './store_detail_page.module.css';
@@ -88,7 +88,6 @@ export function StoreDetailPage(): ReactNode {
   const car = m.myCar;
   const services = m.serviceList;
   const cars = m.carList;
-  const comments = m.commentList;
 
   return (
     <div className={styles.page}>
@@ -152,19 +151,7 @@ export function StoreDetailPage(): ReactNode {
                 <RightOutline aria-hidden="true" />
               </button>
             </section>
-            <div role="list" aria-label="评价列表">
-              {comments.map((comment, i) => (
-                <CommentWidgetItem
-                  key={i}
-                  hasMore={m.hasMoreComment}
-                  roundLastRow
-                  lastIndex={comments.length - 1}
-                  index={i}
-                  onLoadMore={openComments}
-                  comment={comment}
-                />
-              ))}
-            </div>
+            <CommentPreviewList comments={m.commentList} hasMore={m.hasMoreComment} onLoadMore={openComments} />
             <div className={styles.end} />
           </div>
         </LoadingContainer>

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { ViewState } from '../../lib_core/view_state';
 import { at, envelope, listPayload } from '../../mocks/gateway';
@@ -7,6 +6,7 @@ import { GOODS_COMMENT_PAGE_PATH, PROJECT_DETAIL_PATH, projectRecord, storeComme
 import { server } from '../../mocks/node';
 import { exactJson, num } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
+import { spyToasts } from '../../test/toast_spy';
 import { decodeJson, encodeJson } from '../../lib_core/model/json_value';
 import { ProjectDetailModelWrapper } from '../model/project_detail_model';
 import { bookingCount, cleanDescription, ProjectDetailPageModel } from './project_detail_page_model';
@@ -22,15 +22,6 @@ function recordCommentRequests(): string[] {
     if (match) sent.push(`${url.searchParams.get('goodsId') ?? '-'}@${match[1]}`);
   });
   return sent;
-}
-
-function toasts(): unknown[] {
-  const shown: unknown[] = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    shown.push(typeof p === 'string' ? p : p.content);
-    return { close: () => {} };
-  });
-  return shown;
 }
 
 const detailAnswer = (body: unknown) => http.get(at('product', PROJECT_DETAIL_PATH), () => exactJson(body));
@@ -94,7 +85,7 @@ describe('ProjectDetailPageModel', () => {
     ['an "imageUrl" that is not a list', envelope(projectRecord({ imageUrl: 'a.png' })), []],
   ])('%s: the error view, no comment request; "重新加载" runs the whole start again', async (_case, body, shownToasts) => {
     await startApp({ login_token: 't' });
-    const shown = toasts();
+    const shown = spyToasts();
     const comments = recordCommentRequests();
     server.use(detailAnswer(body));
     const m = new ProjectDetailPageModel();
@@ -194,7 +185,7 @@ describe('ProjectDetailPageModel on the goods comment page', () => {
   ])('a %s further page keeps the rows, marks the footer failed and is asked again', async (_case, answer) => {
     await startApp({ login_token: 't' });
     commentsOf(8);
-    toasts();
+    spyToasts();
     const sent = recordCommentRequests();
     const m = new ProjectDetailPageModel();
     m.goodsId = 'x';

@@ -1,4 +1,3 @@
-import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { LatestRequest } from '../../lib_core/latest_request';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { FormatError } from '../../lib_core/model/json_value';
@@ -12,6 +11,7 @@ import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
 import { ProjectDetailModel, type ProjectDetailModelWrapper } from '../model/project_detail_model';
+import { CommentSectionModel } from './comment_section_model';
 import { commentPages } from './section_paging';
 
 export const PROJECT_DETAIL_PATH = 'api-zovt/app/nologin/getGoodsInfo';
@@ -64,7 +64,7 @@ export interface BookingArgument {
  * `detailViewState`, which the project record decides; the goods comment page
  * shows the base view state, which its comment list decides.
  */
-export class ProjectDetailPageModel extends BaseChangeNotifierModel {
+export class ProjectDetailPageModel extends CommentSectionModel {
   detailViewState: ViewState = ViewState.loading;
   projectData: ProjectDetailModelWrapper | null = null;
   imageUrls: readonly string[] = [];
@@ -75,14 +75,6 @@ export class ProjectDetailPageModel extends BaseChangeNotifierModel {
   private readonly detail = new LatestRequest();
 
   readonly comments = commentPages(this, GOODS_COMMENT_PAGE_PATH, () => ({ goodsId: this.goodsId ?? '' }));
-
-  get commentList() {
-    return this.comments.items;
-  }
-
-  get hasMoreComment(): boolean {
-    return this.comments.footer !== 'noMore';
-  }
 
   /** The project page's start: the project, and once it has come, its first comments. */
   async start(catalogId: string): Promise<void> {
@@ -143,22 +135,5 @@ export class ProjectDetailPageModel extends BaseChangeNotifierModel {
       storeName,
       catalogId,
     };
-  }
-
-  /** The goods comment page: its first page of comments. */
-  refresh(): Promise<void> {
-    return this.comments.reload();
-  }
-
-  /** The goods comment page: the next page of comments. */
-  loadMore(): Promise<void> {
-    return this.comments.loadMore();
-  }
-
-  /** The goods comment page's "重新加载". */
-  retryComments(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh();
   }
 }

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { ViewState } from '../../lib_core/view_state';
 import { at, envelope, listPayload, misEnvelope } from '../../mocks/gateway';
@@ -17,6 +16,7 @@ import { server } from '../../mocks/node';
 import { exactJson } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
+import { spyToasts } from '../../test/toast_spy';
 import { readCompanyId, StoreDetailPageModel, storePhoneUrl } from './store_detail_page_model';
 import { Content } from '../model/store_detail_model';
 
@@ -32,15 +32,6 @@ function recordQueries(path: string): Record<string, string>[] {
     if (match) sent.push({ ...Object.fromEntries(url.searchParams), ...(match[1] ? { page: match[1] } : {}) });
   });
   return sent;
-}
-
-function toasts(): unknown[] {
-  const shown: unknown[] = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    shown.push(typeof p === 'string' ? p : p.content);
-    return { close: () => {} };
-  });
-  return shown;
 }
 
 const servicesOf = (count: number) =>
@@ -134,7 +125,7 @@ describe('StoreDetailPageModel store record', () => {
     ['malformed', () => HttpResponse.json(misEnvelope({ score: '4.8' })), []],
   ])('a %s record shows the error view, which a later comment page does not replace', async (_case, answer, shownToasts) => {
     await startApp(PLACE);
-    const shown = toasts();
+    const shown = spyToasts();
     const held = deferred();
     server.use(
       http.get(at('management', STORE_DETAIL_PATH), answer, { once: true }),
@@ -259,7 +250,7 @@ describe('StoreDetailPageModel on the store comment page', () => {
     ['with a "count" that is not a number', () => HttpResponse.json(envelope({ count: '5x', code: 0, data: [] })), []],
   ])('a %s first page shows the error view; "重新加载" asks it again', async (_case, answer, shownToasts) => {
     await startApp(PLACE);
-    const shown = toasts();
+    const shown = spyToasts();
     server.use(http.get(at('product', STORE_COMMENT_PAGE_PATH), answer, { once: true }));
     const sent = recordQueries(STORE_COMMENT_PAGE_PATH);
     const m = new StoreDetailPageModel();

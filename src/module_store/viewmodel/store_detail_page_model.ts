@@ -1,4 +1,3 @@
-import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { LatestRequest } from '../../lib_core/latest_request';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { JsonNumber } from '../../lib_core/model/json_number';
@@ -21,6 +20,7 @@ import type { StoreComment } from '../model/store_comment_list_model';
 import { StoreDetailModel, type Content } from '../model/store_detail_model';
 import { StoreServiceContentModel, type StoreServiceContent } from '../model/store_service_content_model';
 import { StoreServiceItem, type Data } from '../model/store_service_item';
+import { CommentSectionModel } from './comment_section_model';
 import { commentPages, morePagesFollow, sectionHasMore, SECTION_PAGE_SIZE } from './section_paging';
 
 export const STORE_DETAIL_PATH = 'mis/zvot/company/ext';
@@ -41,7 +41,7 @@ export const STORE_COMMENT_PAGE_PATH = 'api-zovt/app/nologin/comment/store/list/
  * picked while a page is on its way replaces it, a "加载更多" waits for the
  * page before it, and a failed page is asked again on the next tap.
  */
-export class StoreDetailPageModel extends BaseChangeNotifierModel {
+export class StoreDetailPageModel extends CommentSectionModel {
   storeContent: Content | null = null;
   categoryList: readonly Data[] = [];
   myCarList: readonly Car[] = [];
@@ -87,20 +87,12 @@ export class StoreDetailPageModel extends BaseChangeNotifierModel {
     return this.cars.items;
   }
 
-  get commentList(): readonly StoreComment[] {
-    return this.comments.items;
-  }
-
   get hasMoreService(): boolean {
     return sectionHasMore(this.services);
   }
 
   get hasMoreCar(): boolean {
     return sectionHasMore(this.cars);
-  }
-
-  get hasMoreComment(): boolean {
-    return sectionHasMore(this.comments);
   }
 
   /** The car whose services are shown, when the user has it. */
@@ -220,23 +212,6 @@ export class StoreDetailPageModel extends BaseChangeNotifierModel {
   /** The new cars' "加载更多". */
   loadMoreCars(): Promise<void> {
     return this.cars.retryLoadMore();
-  }
-
-  /** The store comment page: its first page of comments. */
-  refresh(): Promise<void> {
-    return this.comments.reload();
-  }
-
-  /** The store comment page: the next page of comments. */
-  loadMore(): Promise<void> {
-    return this.comments.loadMore();
-  }
-
-  /** The store comment page's "重新加载". */
-  retryComments(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh();
   }
 
   getGoodsbyCategory(categoryCode: string, carModelId: string, companyId: string, page: string) {
