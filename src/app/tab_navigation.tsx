@@ -95,7 +95,7 @@ function BottomBar({ model, onTap }: { model: TabNavigationModel; onTap: (index:
 }
 
 const waiting = (
-  <div className={styles.waiting}>
+  <div className={styles.waiting} role="status" aria-label="加载中">
     <SpinLoading color="primary" />
   </div>
 );

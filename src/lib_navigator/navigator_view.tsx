@@ -47,7 +47,7 @@ export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNa
 }
 
 const waiting = (
-  <div className={styles.waiting}>
+  <div className={styles.waiting} role="status" aria-label="加载中">
     <SpinLoading color="primary" />
   </div>
 );

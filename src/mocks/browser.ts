@@ -15,6 +15,8 @@ import { FAULT_MODES, faultHandlers, FaultSwitch, type FaultMode } from './fault
 
 /** A browser test may start the app with a gateway fault already on (sessionStorage, before the app loads). */
 const FAULT_KEY = 'tarvex.demo.fault';
+/** ... and with a shorter request bound (milliseconds), so that the start-up's own requests run past it quickly. */
+const REQUEST_BOUND_KEY = 'tarvex.demo.requestBound';
 
 /** A route argument as text, the way the stand-in pages show it. */
 function argumentText(value: unknown): string {
@@ -54,6 +56,12 @@ export async function startDemoGateway(): Promise<void> {
   const stored = sessionStorage.getItem(FAULT_KEY);
   if (stored && (FAULT_MODES as readonly string[]).includes(stored)) fault.set(stored as FaultMode);
   const worker = setupWorker(...faultHandlers(fault, handlers), ...handlers);
+  const setRequestBound = (ms: number) => {
+    HttpConstant.requestTimeoutMs = ms;
+    HttpConstant.uploadTimeoutMs = ms;
+  };
+  const bound = Number(sessionStorage.getItem(REQUEST_BOUND_KEY));
+  if (Number.isInteger(bound) && bound > 0) setRequestBound(bound);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
@@ -85,10 +93,7 @@ export async function startDemoGateway(): Promise<void> {
       /** the gateway fault of the robustness tests */
       fault,
       /** a shorter request bound, so a slow answer runs past it quickly */
-      setRequestBound: (ms: number) => {
-        HttpConstant.requestTimeoutMs = ms;
-        HttpConstant.uploadTimeoutMs = ms;
-      },
+      setRequestBound,
     },
   });
 }

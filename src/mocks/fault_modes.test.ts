@@ -33,6 +33,8 @@ describe('gateway faults of the demo', () => {
     ['empty', (r) => expect(r.text).toBe('{"resp_code":0,"resp_msg":"ok","data":{"count":"0","code":0,"data":[]}}')],
     ['wrongShape', (r) => expect(r.text).toBe('{"resp_code":0,"resp_msg":"ok","data":"unexpected"}')],
     ['hostile', (r) => expect(r.text).toContain(encodeJson(`a${HOSTILE_PAYLOAD}`))],
+    // a count sent as text keeps its number, so the page reads the payload-laden texts beside it
+    ['hostile', (r) => expect(r.text).toContain('"count":"2",')],
   ])('%s', async (mode, check) => {
     check(await answer(mode));
   });

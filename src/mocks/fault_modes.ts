@@ -13,7 +13,8 @@ import { hosts } from './gateway';
  * - `refused`: the usual answer with its envelope's code turned into a refusal;
  * - `empty`: the usual answer with every list emptied and every "count" "0";
  * - `slow`: the usual answer, after `slowMs` (set past the request bound);
- * - `hostile`: the usual answer with a script payload appended to every text.
+ * - `hostile`: the usual answer with a script payload appended to every text
+ *   (numbers sent as text stay as they are: a count or a price is no text field).
  */
 export const FAULT_MODES = ['status500', 'malformed', 'wrongShape', 'refused', 'empty', 'slow', 'hostile'] as const;
 export type FaultMode = 'none' | (typeof FAULT_MODES)[number];
@@ -79,8 +80,10 @@ function wrongShape(body: JsonValue): JsonValue {
   return out;
 }
 
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
 function hostile(body: JsonValue): JsonValue {
-  return mapValues(body, (_key, v) => (typeof v === 'string' ? `${v}${HOSTILE_PAYLOAD}` : undefined));
+  return mapValues(body, (_key, v) => (typeof v === 'string' && !NUMBER_TEXT.test(v) ? `${v}${HOSTILE_PAYLOAD}` : undefined));
 }
 
 async function transformed(handlers: readonly RequestHandler[], request: Request, change: (body: JsonValue) => JsonValue): Promise<Response | undefined> {

@@ -97,6 +97,28 @@ describe('HttpManager', () => {
       expect(LoginInfoRepository.getLoginToken()).toBe('tok-123');
     });
 
+    it.each([
+      ['a GET', () => HttpManager.getRequestDataWithUri(uri('/slow'))],
+      ['a POST', () => HttpManager.postRequestDataWithUri(uri('/slow'), { a: '1' })],
+      ['a DELETE', () => HttpManager.deleteRequestDataWithUri(uri('/slow'))],
+    ])('%s keeps the bound in force when it is sent, not the one at start-up', async (_name, call) => {
+      await startApp(logged);
+      server.use(http.get(at('public', '/slow'), never), http.post(at('public', '/slow'), never), http.delete(at('public', '/slow'), never));
+      const before = HttpConstant.requestTimeoutMs;
+      HttpConstant.requestTimeoutMs = 1500;
+      try {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        let settled: { value: unknown } | null = null;
+        void call().then((value) => (settled = { value }));
+        await vi.advanceTimersByTimeAsync(1499);
+        expect(settled).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toEqual({ value: null });
+      } finally {
+        HttpConstant.requestTimeoutMs = before;
+      }
+    });
+
     it('a request that answers in time is not cut', async () => {
       await startApp(logged);
       const gate = deferred();

@@ -41,7 +41,8 @@ function clearLogin(): void {
 }
 
 const decodeForLog = (body: Uint8Array) => utf8.decode(body);
-const bounded = { timeoutMs: HttpConstant.requestTimeoutMs };
+/** The request bound in force now (read at every call, so a changed bound counts from the next request on). */
+const bounded = () => ({ timeoutMs: HttpConstant.requestTimeoutMs });
 
 /**
  * The one entry point to the gateways. Every call answers the decoded JSON
@@ -52,7 +53,7 @@ const bounded = { timeoutMs: HttpConstant.requestTimeoutMs };
 export const HttpManager = {
   getRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
     return answer(
-      () => BaseHttpManager.getRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded }),
+      () => BaseHttpManager.getRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded() }),
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
       clearLogin,
     );
@@ -68,7 +69,7 @@ export const HttpManager = {
     return answer(
       async () => {
         if (uri.protocol !== 'https:') throw new Error(quoted('Request refused: not an https URL'));
-        return BaseHttpManager.getRequestDataWithUri(uri, {}, { decodeForLog, ...bounded });
+        return BaseHttpManager.getRequestDataWithUri(uri, {}, { decodeForLog, ...bounded() });
       },
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
     );
@@ -81,7 +82,7 @@ export const HttpManager = {
         BaseHttpManager.postRequestDataWithUri(uri, body, sent, {
           decodeForLog,
           logAnswer: !isLoginHeader(sent),
-          ...bounded,
+          ...bounded(),
         }),
       (res) => quoted(`Request failed with status: ${res.status}`),
     );
@@ -89,7 +90,7 @@ export const HttpManager = {
 
   deleteRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
     return answer(
-      () => BaseHttpManager.deleteRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded }),
+      () => BaseHttpManager.deleteRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded() }),
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
       clearLogin,
     );
