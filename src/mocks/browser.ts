@@ -9,6 +9,7 @@ import { scannerStandIn } from '../platform/scanner';
 import { deviceStandIn } from '../platform/device';
 import { clipboardStandIn } from '../platform/clipboard';
 import { navigator } from '../lib_navigator/navigator';
+import { Bus } from '../lib_utils/bus';
 import { HttpConstant } from '../module_common/constant/http_constant';
 import { encodeJson } from '../lib_core/model/json_value';
 import { FAULT_MODES, faultHandlers, FaultSwitch, type FaultMode } from './fault_modes';
@@ -79,6 +80,8 @@ export async function startDemoGateway(): Promise<void> {
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),
+      /** the bus listeners registered now (the benchmark counts what closed pages leave behind) */
+      busListeners: () => Bus.getInstance().listenerCount,
       /** the pages opened so far, with their arguments as text */
       openedPages,
       /** the gateway fault of the robustness tests */
