@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { presetFirstStart, type FirstStart } from './support/first_start';
 import { presetHomeDemo, seenRequests } from './support/home_demo';
+import { expectOpenedWith, lastArgumentOf } from './support/opened_pages';
 
 type Demo = { __tarvexDemo: { systemBack(): void; urls: { launched: string[] } } };
 
@@ -18,7 +19,6 @@ async function start(page: Page, first: FirstStart = {}): Promise<void> {
 const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const shownTab = (page: Page) => page.locator('[role="tabpanel"]:visible');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const argument = (page: Page, name: string) => route(page, name).getByTestId('route-argument');
 const channels = (page: Page) => home(page).getByRole('region', { name: '频道' });
 const carCard = (page: Page) => home(page).getByRole('region', { name: '我的爱车' });
 const systemBack = (page: Page) => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
@@ -33,7 +33,7 @@ test('logged out, Home shows its city, car card, channels and every section, eac
   await expect(carCard(page).getByRole('button', { name: '添加' })).toBeVisible();
   for (const name of ['新车', '养车', '门店', '资讯', '保养', '品牌车', '权益', '活动']) await expect(channels(page).getByText(name, { exact: true })).toBeVisible();
   const store = home(page).getByRole('region', { name: '附近KXR门店' });
-  for (const text of ['更多', '岳麓服务店', '1.5km', '导航', '电话']) await expect(store.getByText(text, { exact: true })).toBeVisible();
+  for (const text of ['更多', '长沙岳麓体验中心', '2.5km', '导航', '电话']) await expect(store.getByText(text, { exact: true })).toBeVisible();
   const deals = home(page).getByRole('region', { name: '养车特惠' });
   await expect(deals.getByText('4.8分')).toBeVisible();
   await expect(deals.getByRole('button', { name: '抢购' }).first()).toBeVisible();
@@ -83,12 +83,14 @@ test('service channels: logged out only the login; logged in the pages their lin
 test('logged in, "保养", "品牌车" and "活动" open the care list, the car list and the web page with their arguments', async ({ page }) => {
   await start(page, { login: LOGIN });
   await channels(page).getByText('保养', { exact: true }).tap();
-  await expect(argument(page, '/maintenance_list')).toContainText('"goodsCategoryName":"保养","goodsCategoryCode":"0002"');
-  await expect(argument(page, '/maintenance_list')).toContainText('"secondCategoryCode":"0002ab"');
-  await route(page, '/maintenance_list').getByLabel('返回').tap();
+  await expect.poll(() => lastArgumentOf(page, '/maintenance_list')).toContain('"goodsCategoryName":"保养","goodsCategoryCode":"0002"');
+  expect(await lastArgumentOf(page, '/maintenance_list')).toContain('"secondCategoryCode":"0002ab"');
+  await route(page, '/maintenance_list').getByLabel('返回').first().tap();
+  await expect(route(page, '/maintenance_list')).toHaveCount(0);
   await channels(page).getByText('品牌车', { exact: true }).tap();
-  await expect(argument(page, '/car_list')).toHaveText('参数：{"brandName":"示范品牌"}');
-  await route(page, '/car_list').getByLabel('返回').tap();
+  await expectOpenedWith(page, '/car_list', '{"brandName":"示范品牌"}');
+  await route(page, '/car_list').getByLabel('返回').first().tap();
+  await expect(route(page, '/car_list')).toHaveCount(0);
   await channels(page).getByText('活动', { exact: true }).tap();
   await expect(route(page, '/web')).toBeVisible();
 });
@@ -97,7 +99,7 @@ test('the search opens the service search with what was typed', async ({ page })
   await start(page);
   await home(page).getByPlaceholder('找服务、新车').fill('机油');
   await home(page).getByRole('button', { name: '搜索' }).tap();
-  await expect(argument(page, '/search_service_list')).toHaveText('参数：机油');
+  await expectOpenedWith(page, '/search_service_list', '机油');
 });
 
 test('the bell: logged out the login, and a login there shows the car; a logout brings the empty card back', async ({ page }) => {
@@ -119,7 +121,8 @@ test('the bell: logged out the login, and a login there shows the car; a logout 
   await route(page, '/news_message_list').getByLabel('返回').tap();
 
   await page.getByTestId('tab-frame').getByText('我的', { exact: true }).tap();
-  await page.getByRole('button', { name: '退出账号' }).tap();
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '设置' }).tap();
+  await route(page, '/setting').getByRole('button', { name: '退出账号' }).tap();
   await expect(shownTab(page)).toHaveAttribute('aria-label', '首页');
   await expect(carCard(page).getByText('添加我的爱车')).toBeVisible();
   await expect(carCard(page).getByRole('button', { name: '添加' })).toBeVisible();
@@ -139,7 +142,7 @@ test('the nearest store dials its number; a deal asks for the login, a banner op
   await start(page);
   const store = home(page).getByRole('region', { name: '附近KXR门店' });
   await store.getByText('电话', { exact: true }).tap();
-  await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.urls.launched)).toEqual(['tel:073188888888']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.urls.launched)).toEqual(['tel:073188886666']);
   await home(page).getByRole('region', { name: '养车特惠' }).getByRole('button', { name: '抢购' }).first().tap();
   await expect(route(page, '/login')).toBeVisible();
   await systemBack(page);
@@ -148,6 +151,7 @@ test('the nearest store dials its number; a deal asks for the login, a banner op
   await home(page).getByRole('region', { name: '轮播图' }).tap();
   const opened = page.locator('[data-route="/car_detail"], [data-route="/car_list"]');
   await expect(opened).toHaveCount(1);
-  const argumentText = await opened.getByTestId('route-argument').textContent();
-  expect(['参数：{"saleModelId":"sm-1","operatorsId":"op-1"}', '参数：{"brandName":"示范品牌"}']).toContain(argumentText);
+  const openedArguments = async () => [await lastArgumentOf(page, '/car_detail'), await lastArgumentOf(page, '/car_list')];
+  await expect.poll(openedArguments).not.toEqual([null, null]);
+  expect([['{"saleModelId":"sm-1","operatorsId":"op-1"}', null], [null, '{"brandName":"示范品牌"}']]).toContainEqual(await openedArguments());
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startApp, type FirstStart } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 type DemoWindow = Window & {
   __seen: string[];
@@ -61,7 +62,7 @@ test.describe('the Car-care tab', () => {
     await start(page);
     await openCarCare(page);
     const tab = carCare(page);
-    await expect(tab.getByRole('button', { name: '湘A·12345' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: '湘A12345' })).toBeVisible();
     await expect(tab.getByRole('group', { name: '服务分类' }).getByRole('button')).toHaveText(['保养', '洗车美容', '轮胎', '钣金喷漆']);
     await expect(tab.getByRole('group', { name: '更多服务' }).getByRole('button')).toHaveText(['道路救援', '车险服务', '年检代办']);
     await expect(tab.getByText('养车咨询')).toHaveCount(2);
@@ -82,19 +83,19 @@ test.describe('the Car-care tab', () => {
     await start(page);
     await openCarCare(page);
     const tab = carCare(page);
-    await tab.getByRole('button', { name: '湘A·12345' }).tap();
+    await tab.getByRole('button', { name: '湘A12345' }).tap();
     const menu = page.getByRole('listbox', { name: '车牌号' });
-    await expect(menu.getByRole('option')).toHaveText(['湘A·12345', '湘B·67890']);
-    await expect(menu.getByRole('option', { selected: true })).toHaveText('湘A·12345');
+    await expect(menu.getByRole('option')).toHaveText(['湘A12345', '湘B67890']);
+    await expect(menu.getByRole('option', { selected: true })).toHaveText('湘A12345');
     const before = (await gatewayRequests(page)).length;
-    await menu.getByRole('option', { name: '湘B·67890' }).tap();
-    await expect(tab.getByRole('button', { name: '湘B·67890' })).toBeVisible();
+    await menu.getByRole('option', { name: '湘B67890' }).tap();
+    await expect(tab.getByRole('button', { name: '湘B67890' })).toBeVisible();
     await expect(menu).toHaveCount(0);
     expect((await gatewayRequests(page)).length).toBe(before);
 
     await tabBar(page).getByText('门店', { exact: true }).tap();
     await openCarCare(page);
-    await expect(carCare(page).getByRole('button', { name: '湘A·12345' })).toBeVisible();
+    await expect(carCare(page).getByRole('button', { name: '湘A12345' })).toBeVisible();
     expect(await requests(page, '/api-zovt/app/nologin/channel/list')).toHaveLength(4);
     expect(await requests(page, '/api-zovt-order/customer/car/app/list/1/20')).toHaveLength(2);
   });
@@ -103,7 +104,8 @@ test.describe('the Car-care tab', () => {
     await start(page);
     await openCarCare(page);
     await carCare(page).getByText('小保养套餐（机油+机滤）').tap();
-    await expect(layer(page, '/project_detail').getByText('参数：{"goodsCatalogId":"gc-101","storeName":""}')).toBeVisible();
+    await expect(layer(page, '/project_detail').getByRole('heading', { name: '项目详情' })).toBeVisible();
+    await expectOpenedWith(page, '/project_detail', '{"goodsCatalogId":"gc-101","storeName":""}');
     await layer(page, '/project_detail').getByLabel('返回').tap();
     await carCare(page).getByText('换季了，爱车该做一次全面保养').tap();
     await expect(layer(page, '/web')).toHaveCount(1);
@@ -117,7 +119,7 @@ test.describe('the service list', () => {
     await carCare(page).getByRole('button', { name: '保养', exact: true }).tap();
     const list = layer(page, '/maintenance_list');
     await expect(list.getByRole('button', { name: '保养 MAINTENANCE' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(list.getByRole('button', { name: '湘A·12345' })).toBeVisible();
+    await expect(list.getByRole('button', { name: '湘A12345' })).toBeVisible();
     const first = storeRow(list, '星沙保养中心');
     for (const text of ['4.6分', '｜148条评论', '2.35km', '小保养套餐', '¥ 199', '更多2个优惠']) await expect(first.getByText(text)).toBeVisible();
     await expect.poll(() => lastStoreQuery(page)).toEqual({
@@ -131,10 +133,12 @@ test.describe('the service list', () => {
     });
 
     await first.getByRole('button', { name: '立即购买' }).tap();
-    await expect(layer(page, '/project_detail').getByText('参数：{"goodsCatalogId":"gc-101","storeName":"星沙保养中心"}')).toBeVisible();
+    await expect(layer(page, '/project_detail').getByRole('heading', { name: '项目详情' })).toBeVisible();
+    await expectOpenedWith(page, '/project_detail', '{"goodsCatalogId":"gc-101","storeName":"星沙保养中心"}');
     await layer(page, '/project_detail').getByLabel('返回').tap();
     await first.getByText('长沙县星沙大道 18 号').tap();
-    await expect(layer(page, '/store_detail').getByText('参数：{"companyId":"store-101"}')).toBeVisible();
+    await expect(layer(page, '/store_detail').getByRole('heading', { name: '门店详情' })).toBeVisible();
+    await expectOpenedWith(page, '/store_detail', '{"companyId":"store-101"}');
   });
 
   test('each filter narrows the list and the request carries its key', async ({ page }) => {

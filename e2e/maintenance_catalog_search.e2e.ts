@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
+import { expectOpenedWith } from './support/opened_pages';
 
 type DemoWindow = Window & { __tarvexDemo: { navigate(route: string, arg?: unknown): Promise<unknown> } };
 
@@ -38,5 +39,6 @@ test('a new search replaces the results, and the end of the list brings the seco
   await expect(search(page).getByText('没有更多了')).toBeVisible();
 
   await rows(page).filter({ hasText: '钣金修复·门店特惠' }).tap();
-  await expect(page.locator('[data-route="/project_detail"]').getByText('参数：{"goodsCatalogId":"gc-s17","storeName":""}')).toBeVisible();
+  await expect(page.locator('[data-route="/project_detail"]').getByRole('heading', { name: '项目详情' })).toBeVisible();
+  await expectOpenedWith(page, '/project_detail', '{"goodsCatalogId":"gc-s17","storeName":""}');
 });

@@ -56,7 +56,7 @@ test('logged out: the login entry and "0" counters; "登录/注册" logs in and 
 
   await expect(routePage(page, '/login')).toHaveCount(0);
   await expect(mine(page).getByText(PHONE)).toBeVisible();
-  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await expect(counter(page, 'Velko券')).toHaveText('8Velko券');
   await expect(mine(page).getByText('湘A12345')).toBeVisible();
 });
 
@@ -65,9 +65,9 @@ test('logged in: the phone, the counters and the car; the tab loads again each t
   await openMine(page);
   await expect(mine(page).getByText(PHONE)).toBeVisible();
   await expect(mine(page).getByText('Hi,Tarvex为您服务～')).toBeVisible();
-  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
-  await expect(counter(page, '权益')).toHaveText('2权益');
-  await expect(counter(page, '新车券')).toHaveText('3新车券');
+  await expect(counter(page, 'Velko券')).toHaveText('8Velko券');
+  await expect(counter(page, '权益')).toHaveText('6权益');
+  await expect(counter(page, '新车券')).toHaveText('12新车券');
   await expect(mine(page).getByText('湘A12345')).toBeVisible();
   await expect(mine(page).getByText('示范车型 2.0T')).toBeVisible();
   await expect.poll(() => countLoads(page)).toBe(4);
@@ -77,19 +77,22 @@ test('logged in: the phone, the counters and the car; the tab loads again each t
   await expect.poll(() => countLoads(page)).toBe(8);
 });
 
-const SHORTCUTS: [string, (page: Page) => Locator, string, string][] = [
+/** What the opened page shows: the address the web page loads, or the title of the app's own page. */
+type Opened = string | { title: string };
+
+const SHORTCUTS: [string, (page: Page) => Locator, string, Opened][] = [
   ['我的理赔', (p) => mine(p).getByText('我的理赔'), '/web', '/h5/web/#/claimsProgress'],
-  ['我的养车', (p) => mine(p).getByText('我的养车'), '/service_record_list', '（无）'],
-  ['我的收藏', (p) => mine(p).getByText('我的收藏'), '/my_collection_car', '（无）'],
-  ['Velko券', (p) => counter(p, 'Velko券'), '/coupon_list', '（无）'],
-  ['权益', (p) => counter(p, '权益'), '/equity_list', '（无）'],
-  ['新车券', (p) => counter(p, '新车券'), '/new_car_coupon_list', '（无）'],
-  ['购车订单', (p) => mine(p).getByText('购车订单'), '/car_purchase_list', '（无）'],
-  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', '（无）'],
-  ['预售订单', (p) => mine(p).getByText('预售订单'), '/pre_sale_order', '（无）'],
+  ['我的养车', (p) => mine(p).getByText('我的养车'), '/service_record_list', { title: '服务记录' }],
+  ['我的收藏', (p) => mine(p).getByText('我的收藏'), '/my_collection_car', { title: '我的收藏' }],
+  ['Velko券', (p) => counter(p, 'Velko券'), '/coupon_list', { title: 'Velko券' }],
+  ['权益', (p) => counter(p, '权益'), '/equity_list', { title: '我的权益' }],
+  ['新车券', (p) => counter(p, '新车券'), '/new_car_coupon_list', { title: '新车券' }],
+  ['购车订单', (p) => mine(p).getByText('购车订单'), '/car_purchase_list', { title: '我的订单' }],
+  ['养车订单', (p) => mine(p).getByText('养车订单'), '/maintenance_order_list', { title: '养车订单' }],
+  ['预售订单', (p) => mine(p).getByText('预售订单'), '/pre_sale_order', { title: '预售订单' }],
   ['the car card', (p) => mine(p).getByText('湘A12345'), '/web', '/h5/web/#/user/addCar'],
-  ['养车预约', (p) => mine(p).getByText('养车预约'), '/reservation_list', '（无）'],
-  ['看车预约', (p) => mine(p).getByText('看车预约'), '/car_reservation_list', '（无）'],
+  ['养车预约', (p) => mine(p).getByText('养车预约'), '/reservation_list', { title: '养车预约' }],
+  ['看车预约', (p) => mine(p).getByText('看车预约'), '/car_reservation_list', { title: '我的预约' }],
   ['隐私政策', (p) => mine(p).getByText('隐私政策'), '/web', '/h5/web/#/LoginPaction?from=mine'],
 ];
 
@@ -103,10 +106,12 @@ test('every shortcut opens its page with its argument, and the tab loads again o
     await control(page).tap();
     const opened = routePage(page, route);
     await expect(opened).toBeVisible();
-    if (route === '/web') {
+    if (typeof argument === 'string') {
       await expect(opened.locator('iframe')).toHaveAttribute('src', new RegExp(`${escape(argument)}$`));
     } else {
-      await expectOpenedWith(page, route, argument);
+      // the app's own pages open without an argument
+      await expect(opened.getByRole('heading', { name: argument.title })).toBeVisible();
+      await expectOpenedWith(page, route, '（无）');
     }
     await systemBack(page);
     await expect(opened).toHaveCount(0);
@@ -139,7 +144,7 @@ test('"联系客服" dials the configured number', async ({ page }) => {
 test('a user without a car sees the add-car card, and the location icon adds a car', async ({ page }) => {
   await start(page, { token: 'demo-token-13900000000', mobile: '13900000000' });
   await openMine(page);
-  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await expect(counter(page, 'Velko券')).toHaveText('8Velko券');
   await expect(mine(page).getByText('添加我的爱车')).toBeVisible();
   await mine(page).getByRole('button', { name: '车辆位置' }).tap();
   await expect(routePage(page, '/web').locator('iframe')).toHaveAttribute('src', /\/h5\/web\/#\/user\/addCar$/);
@@ -160,7 +165,7 @@ test('logged out, "我的收藏" opens the login; after it Mine shows the user a
 test('settings: "注销账号" asks and "取消" stays; "退出账号" logs out, Home shows and Mine is logged out', async ({ page }) => {
   await start(page);
   await openMine(page);
-  await expect(counter(page, 'Velko券')).toHaveText('5Velko券');
+  await expect(counter(page, 'Velko券')).toHaveText('8Velko券');
   await mine(page).getByRole('button', { name: '设置' }).tap();
   const settings = routePage(page, '/setting');
   await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();

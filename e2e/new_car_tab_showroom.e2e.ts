@@ -1,26 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
+import { presetHomeDemo, seenRequests } from './support/home_demo';
 
 type DemoWindow = Window & {
-  __cities: string[];
   __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
     urls: { launched: string[]; installedSchemes: Set<string> };
     navigate(route: string, arg?: unknown): Promise<unknown>;
   };
 };
 
-/** Starts on the New-car tab and records the city of every showroom request. */
+/** Starts on the New-car tab, every request recorded from the app's start. */
 async function openTab(page: Page): Promise<void> {
+  await presetHomeDemo(page);
   await startApp(page);
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__cities = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      if (url.pathname.endsWith('/c2mParty/userApp/listServiceParty')) w.__cities.push(url.searchParams.get('cityId') ?? '');
-    });
-  });
   await bar(page).getByText('新车', { exact: true }).tap();
   await expect(section(page).getByText('长沙岳麓体验中心')).toBeVisible();
 }
@@ -30,7 +22,9 @@ const tab = (page: Page) => page.getByRole('tabpanel', { name: '新车' });
 const section = (page: Page) => tab(page).getByRole('region', { name: '线下门店专项' });
 const plan = (page: Page) => section(page).getByRole('img', { name: '地图' });
 const launched = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.urls.launched);
-const cities = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__cities);
+/** The city of every request for the stores near the point, from the start. */
+const cities = async (page: Page) =>
+  (await seenRequests(page)).filter((r) => r.path.endsWith('/c2mParty/userApp/listServiceParty')).map((r) => r.query.cityId);
 const markers = async (page: Page) =>
   (JSON.parse((await plan(page).getAttribute('data-markers')) ?? '[]') as { latitude: number; longitude: number }[]).map((m) => [m.latitude, m.longitude]);
 const cameraOf = async (page: Page) => [
@@ -78,7 +72,9 @@ test('choosing another city reloads the showroom for it', async ({ page }) => {
   await expect(selector).toHaveCount(0);
   await expect(section(page).getByText('潍坊奎文体验中心')).toBeVisible();
   await expect(section(page).getByText('长沙岳麓体验中心')).toHaveCount(0);
-  expect(await cities(page)).toEqual(['430100', '370700']);
+  // the Home tab (mounted from the start) asks for its nearest store with the same request: the start
+  // and the tab's first showing ask once each for the first city, then Home and the tab once each for the new one
+  await expect.poll(() => cities(page)).toEqual(['430100', '430100', '370700', '370700']);
   await expect.poll(() => markers(page)).toEqual([[36.7, 119.162]]);
   await expect.poll(() => cameraOf(page)).toEqual([36.7, 119.16, 15]);
 });

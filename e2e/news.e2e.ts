@@ -86,6 +86,7 @@ test('messages: five a page until the total, and a service-record message opens 
   await list.getByText('保养服务已完成').tap();
   await expect(routePage(page, '/service_record_list')).toBeVisible();
   await expectOpenedWith(page, '/service_record_list', '（无）');
+  await expect(routePage(page, '/service_record_list').getByRole('heading', { name: '服务记录' })).toBeVisible();
 });
 
 test('saved car models: a delete takes the entry away after "删除成功！"', async ({ page }) => {

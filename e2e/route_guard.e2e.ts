@@ -35,6 +35,6 @@ test('with a stored token, a guarded route opens its own page', async ({ page })
   await start(page, 'demo-token');
   await navigate(page, '/apply_refund', 'order-1');
   const shown = page.locator('[data-route="/apply_refund"]');
-  await expect(shown.getByText('参数：order-1')).toBeVisible();
+  await expect(shown.getByRole('heading', { name: '申请退款' })).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 });

@@ -147,6 +147,10 @@ test('a row opens the store page with its id', async ({ page }) => {
   const detail = page.locator('[data-route="/store_detail"]');
   await expect(detail).toBeVisible();
   await expectOpenedWith(page, '/store_detail', '{"companyId":101}');
+  // the store page shows the record of the row's id
+  await expect(detail.getByRole('heading', { name: '门店详情' })).toBeVisible();
+  await expect(detail.getByText('岳麓服务店', { exact: true })).toBeVisible();
+  await expect(detail.getByText('4.8分')).toBeVisible();
 });
 
 test('logged out, a row opens the login page only', async ({ page }) => {

@@ -17,6 +17,8 @@ const size = (f) => {
   return { raw: statSync(join(assets, f)).size, gzip: gzipSync(buf).length };
 };
 const firstScreen = firstScreenFiles(dist);
+// a chunk's name without its content hash (a hash can spell anything)
+const chunkName = (f) => f.replace(/-[\w-]{8}\.(?:js|css)$/, '');
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 let failed = false;
@@ -38,7 +40,7 @@ for (const f of files.sort()) {
 }
 console.log(`first screen: ${kb(first)} gzip (budget ${kb(BUDGET_FIRST_SCREEN_GZIP)})`);
 if (first > BUDGET_FIRST_SCREEN_GZIP) failed = true;
-if (existsSync(join(dist, 'mockServiceWorker.js')) || existsSync(join(dist, 'h5')) || files.some((f) => /mock|msw/i.test(f)) || files.some((f) => readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'))) {
+if (existsSync(join(dist, 'mockServiceWorker.js')) || existsSync(join(dist, 'h5')) || files.some((f) => /mock|msw/i.test(chunkName(f))) || files.some((f) => readFileSync(join(assets, f), 'utf8').includes('mockServiceWorker'))) {
   console.log('the demo gateway must not be part of a production build');
   failed = true;
 }

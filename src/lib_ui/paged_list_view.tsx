@@ -65,19 +65,24 @@ export function PagedListView<T>({
     void loadMore();
   };
   const started = list.pageNo > 0;
+  const rows = (
+    <>
+      {header}
+      {started && list.items.length === 0 && empty}
+      {list.items.map((item, i) => (
+        <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
+      ))}
+      {started && (
+        <InfiniteScroll loadMore={loadMore} hasMore={list.canLoadMore}>
+          {() => <Footer list={list} retry={retry} />}
+        </InfiniteScroll>
+      )}
+    </>
+  );
   return (
     <div className={className} style={style}>
       <PullToRefresh onRefresh={pull} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD} disabled={!pullToRefresh}>
-        {header}
-        {started && list.items.length === 0 && empty}
-        {list.items.map((item, i) => (
-          <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
-        ))}
-        {started && (
-          <InfiniteScroll loadMore={loadMore} hasMore={list.canLoadMore}>
-            {() => <Footer list={list} retry={retry} />}
-          </InfiniteScroll>
-        )}
+        {rows}
       </PullToRefresh>
     </div>
   );

@@ -47,7 +47,7 @@ function recordOpenedPages(): { name: string | null; argument: string }[] {
 import { packageInstallerStandIn } from '../platform/package_installer';
 import { packageInfoStandIn } from '../platform/package_info';
 import { flavorStandIn } from '../module_home/plugin/flavor_plugin';
-import { homeDemo } from './handlers/home';
+import { userCarsDemo } from './samples/user_car';
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -76,7 +76,8 @@ export async function startDemoGateway(): Promise<void> {
       packages: packageInstallerStandIn,
       packageInfo: packageInfoStandIn,
       flavor: flavorStandIn,
-      home: homeDemo,
+      /** every logged-in user without a car, on Home, Mine and Car care */
+      userCars: userCarsDemo,
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),

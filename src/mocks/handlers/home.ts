@@ -1,10 +1,8 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { buildConfig } from '../../module_common/constant/build_config';
-import { at, envelope, listPayload } from '../gateway';
+import { at, envelope } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
 import { partyBean } from '../samples/party';
-import { carDetailData } from '../samples/showroom';
-import { userCar } from '../samples/user_car';
 
 type Overrides = Record<string, unknown>;
 
@@ -67,7 +65,7 @@ export function channel(name: string, imageUrl: string, sysUrl: string | null = 
   return { id: `ch-${name}`, version: 0, createTime: '2024-05-01 10:00:00', name, sysUrl, imageUrl, ...overrides };
 }
 
-/** A store near the point. */
+/** A store record with its numbers in their exact forms (the demo's stores near a point are `servicePartiesOf`). */
 export function homeParty(overrides: Overrides = {}) {
   return partyBean({
     companyId: '101',
@@ -92,7 +90,6 @@ interface CityFeed {
   hots: Overrides[];
   channels: Overrides[];
   services: Overrides[];
-  stores: Overrides[];
 }
 
 function changsha(): CityFeed {
@@ -122,7 +119,6 @@ function changsha(): CityFeed {
       channel('权益', '/demo/home/service_equity.svg', web('/equity')),
       channel('活动', '/demo/home/service_activity.svg', web('/activity/1')),
     ],
-    stores: [homeParty(), homeParty({ companyId: '102', storeName: '星城服务店', distance: num('3.2'), storeFrontUrl: '/demo/home/store2.svg' })],
   };
 }
 
@@ -140,11 +136,10 @@ function zhengzhou(): CityFeed {
       channel('资讯', '/demo/home/channel_news.svg'),
     ],
     services: [channel('保养', '/demo/home/service_maintain.svg', web('/maintainList/0002ab'))],
-    stores: [homeParty({ companyId: '201', storeName: '郑东服务店', address: '郑州市金水区示范路8号', latitude: num('34.7566'), longitude: num('113.6654'), distance: num('2.4') })],
   };
 }
 
-const EMPTY: CityFeed = { promotions: [], banners: [], recommendations: [], seckills: [], hots: [], channels: [], services: [], stores: [] };
+const EMPTY: CityFeed = { promotions: [], banners: [], recommendations: [], seckills: [], hots: [], channels: [], services: [] };
 
 /** The feed of an area code: 长沙市, 郑州市, or nothing for the other cities. */
 export function cityFeed(areaId: string | null): CityFeed {
@@ -153,41 +148,28 @@ export function cityFeed(areaId: string | null): CityFeed {
   return EMPTY;
 }
 
-/** What the demo can switch: a logged-in user without a car. */
-export const homeDemo = { withoutCar: false };
-
-/** A request with a login: an Authorization value with a token (a logged-out app sends " "). */
-const loggedIn = (request: Request) => /^\S+ \S+$/.test(request.headers.get('Authorization') ?? '');
-
 const areaOf = (request: Request) => new URL(request.url).searchParams.get('areaId');
 
 const listAnswer = (pick: (feed: CityFeed) => Overrides[]) => ({ request }: { request: Request }) =>
   exactJson(envelope(pick(cityFeed(areaOf(request)))));
 
-/** The Home feed: the user's cars, the five promotion lists, the two channel rows, stores near the point, recommended cars. */
+/**
+ * The Home feed: the five promotion lists and the two channel rows. The user's
+ * car, the stores near the point and the recommended cars are asked with the
+ * same requests as the Mine tab, the New-car tab and Car care, and answered by
+ * the shared handlers and the New-car tab's.
+ */
 export const homeHandlers: RequestHandler[] = [
-  http.get(at('product', '/api-zovt-order/customer/car/app/list/1/5'), ({ request }) => {
-    if (!loggedIn(request)) return new HttpResponse(null, { status: 401 });
-    const cars = homeDemo.withoutCar ? [] : [userCar({ carPlate: '湘A12345', carModelName: '示范车型 2.0T', thumbnailUrl: '/demo/newcar/car2.svg' })];
-    return exactJson(envelope(listPayload(cars)));
-  }),
   http.get(at('product', '/api-zovt/salesPromotion/homePage/queryCarMaintainPromotion'), listAnswer((f) => f.promotions)),
   http.get(at('product', '/api-zovt/salesPromotion/homePage/querySpecialPromotion'), listAnswer((f) => f.banners)),
   http.get(at('product', '/api-zovt/salesPromotion/homePage/queryJPRecommendPromotion'), listAnswer((f) => f.recommendations)),
   http.get(at('product', '/api-zovt/salesPromotion/homePage/querySeckillPromotion'), listAnswer((f) => f.seckills)),
   http.get(at('product', '/api-zovt/salesPromotion/homePage/queryHotPromotion'), listAnswer((f) => f.hots)),
-  // the Home rows ("belong" 1); other callers of the channel list have answers of their own
+  // the Home rows ("belong" 1); Car care's rows ("belong" 2) are answered by its handlers
   http.get(at('product', '/api-zovt/app/nologin/channel/list'), ({ request }) => {
     const query = new URL(request.url).searchParams;
     if (query.get('belong') !== '1') return undefined;
     const feed = cityFeed(query.get('areaId'));
     return exactJson(envelope(query.get('channelType') === '2' ? feed.services : feed.channels));
   }),
-  http.get(at('trade', '/api-car-c2m-baseinfo/c2mParty/userApp/listServiceParty'), ({ request }) => {
-    const stores = cityFeed(new URL(request.url).searchParams.get('cityId')).stores;
-    return exactJson(envelope(listPayload(stores)));
-  }),
-  http.get(at('trade', '/api-car-c2m-trade/modelPrefer/loadSaleModelPreferWithCustomer'), () =>
-    exactJson(envelope([carDetailData(), carDetailData({ id: 'ci-2', saleModelId: 'sm-2', modelName: '2024款 2.0T 四驱旗舰型' })])),
-  ),
 ];

@@ -1,13 +1,13 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { buildConfig } from '../../module_common/constant/build_config';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
 import { demoManagementBrands } from '../samples/management_brand';
-import { userCar } from '../samples/user_car';
 
 /** The car-care catalogue of the demo gateway: the Car-care tab, the service list and the service search. */
 
 export const CHANNEL_LIST_PATH = '/api-zovt/app/nologin/channel/list';
+/** The user's cars (answered by the shared list of the demo's cars). */
 export const CAR_LIST_PATH = '/api-zovt-order/customer/car/app/list/1/20';
 export const CONSULT_PATH = '/api-zovt/salesPromotion/carMaintain/queryConsult';
 export const VALUE_COMMEND_PATH = '/api-zovt/salesPromotion/carMaintain/queryValueCommend';
@@ -91,12 +91,6 @@ export function recommand(overrides: Fields = {}) {
     ...overrides,
   });
 }
-
-/** The demo user's cars. */
-export const demoCars = () => [
-  userCar({ id: 'car-1', carPlate: '湘A·12345', carModelId: 'cm-1' }),
-  userCar({ id: 'car-2', carPlate: '湘B·67890', carModelId: 'cm-2', carSeriesName: '捷途X90', carModelName: '捷途X90 2023款 1.6T' }),
-];
 
 /** The brands of the store filter (the management gateway's one demo list; its handler is the Stores tab's). */
 export const demoBrands = demoManagementBrands;
@@ -339,23 +333,18 @@ export function demoServices() {
   );
 }
 
-// any token counts as a login here; a request without one is refused as the gateway does
-const hasToken = (authorization: string | null) => (authorization ?? '').replace(/^\S*\s/, '').trim() !== '';
 const pageOf = <T,>(rows: T[], pageNo: number, pageSize: number) => rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
 const pageParams = (params: Record<string, unknown>) => [Number(params.pageNo), Number(params.pageSize)] as const;
 
 export const maintenanceCatalogHandlers: RequestHandler[] = [
+  // Car care's rows ("belong" 2); the Home rows ("belong" 1) are answered by the Home handlers
   http.get(at('product', CHANNEL_LIST_PATH), ({ request }) => {
-    const type = new URL(request.url).searchParams.get('channelType');
+    const query = new URL(request.url).searchParams;
+    if (query.get('belong') !== '2') return undefined;
+    const type = query.get('channelType');
     if (type === '1') return exactJson(envelope(categoryChannels()));
     if (type === '2') return exactJson(envelope(webChannels()));
     return exactJson(envelope([]));
-  }),
-
-  // the user's cars need a login: without one the gateway answers 401
-  http.get(at('product', CAR_LIST_PATH), ({ request }) => {
-    if (!hasToken(request.headers.get('Authorization'))) return new HttpResponse(null, { status: 401 });
-    return exactJson(envelope(listPayload(demoCars())));
   }),
 
   http.get(at('product', CONSULT_PATH), () =>

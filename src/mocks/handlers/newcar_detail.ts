@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { carDetail, colourOption } from '../samples/car_detail';
+import { noteNewCarRequest } from './newcar_received';
 
 type Overrides = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ export function demoColours(saleModelId: string) {
   ];
 }
 
-/** A sale model of the detail page; any id gets one, the two demo ids their own names. */
+/** A sale model as the gateway sends it for an id (the detail page, the New-car tab's model tabs); the two demo ids have their own names. */
 export function demoCarDetail(id: string, overrides: Overrides = {}) {
   const named: Overrides =
     id === DEMO_X2
@@ -187,13 +188,23 @@ export function reservationPage(pageNo: number, count = DEMO_RESERVATION_COUNT) 
 
 const query = (request: Request) => new URL(request.url).searchParams;
 
+const isPhone = (text: string | undefined) => text !== undefined && /^1\d{10}$/.test(text);
+
 /** The trade gateway's answers for the detail page, its sheet, the bookings, the parameters and the pictures. */
 export const newCarDetailHandlers: RequestHandler[] = [
-  http.get(at('trade', CAR_DETAIL_PATH), ({ request }) => HttpResponse.json(envelope(demoCarDetail(query(request).get('id') ?? '')))),
+  http.get(at('trade', CAR_DETAIL_PATH), async ({ request }) => {
+    await noteNewCarRequest(request);
+    return HttpResponse.json(envelope(demoCarDetail(query(request).get('id') ?? '')));
+  }),
   http.get(at('trade', ORIGIN_PARAMS_PATH), () => HttpResponse.json(envelope(demoOriginParams()))),
   http.post(at('trade', SAVE_COLLECT_PATH), () => HttpResponse.json({ resp_code: 0, resp_msg: '收藏成功', data: null })),
   http.post(at('trade', DEL_COLLECT_PATH), () => HttpResponse.json({ resp_code: 0, resp_msg: '已取消收藏', data: null })),
-  http.post(at('trade', LEAD_PATH), () => HttpResponse.json({ resp_code: 0, resp_msg: 'success', data: null })),
+  // every lead (the detail page's test drive, the New-car tab's booking) is refused without an eleven-digit phone
+  http.post(at('trade', LEAD_PATH), async ({ request }) => {
+    const form = await noteNewCarRequest(request);
+    if (!isPhone(form.custPhone)) return HttpResponse.json({ resp_code: 1, resp_msg: '请填写正确的手机号', data: null });
+    return HttpResponse.json({ resp_code: 0, resp_msg: 'success', data: null });
+  }),
   http.get(at('trade', RESERVATION_PATH), ({ params }) => HttpResponse.json(envelope(reservationPage(Number(params.pageNo))))),
   http.get(at('trade', PARAMS_PATH), () => HttpResponse.json(envelope(demoParamGroups()))),
   http.get(at('trade', IMAGES_PATH), ({ request }) => {

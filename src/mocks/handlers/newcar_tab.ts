@@ -1,7 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { demoCarDetail } from './newcar_detail';
+import { DEMO_X1, DEMO_X2 } from './newcar_detail';
+import { noteNewCarRequest } from './newcar_received';
 import { at, envelope, listPayload } from '../gateway';
-import { partyBean } from '../samples/party';
+import { exactJson } from '../samples/exact_json';
+import { servicePartiesOf } from '../samples/party';
 import { carDetailData, preSellModel } from '../samples/showroom';
 
 /** The New-car tab's demo answers on the trade gateway. */
@@ -12,9 +14,9 @@ export const PARTY_PATH = '/api-car-c2m-baseinfo/c2mParty/userApp/listServicePar
 export const MODEL_DETAIL_PATH = '/api-car-c2m-trade/saleModel/queryDetailSaleModelById';
 export const LEAD_PATH = '/api-car-c2m-baseinfo/clueManage/insertForZOVT';
 
-/** The sale models of the tab's two model tabs. */
-export const X70_MODEL_ID = '1528608900086255618';
-export const ORANGE_MODEL_ID = '1596014242867838978';
+/** The sale models of the tab's two model tabs: the detail page's two demo models. */
+export const X70_MODEL_ID = DEMO_X1;
+export const ORANGE_MODEL_ID = DEMO_X2;
 export const X70_OPERATOR_ID = '1319532281118986240';
 
 type Overrides = Record<string, unknown>;
@@ -80,122 +82,32 @@ export function preSaleCars(): Overrides[] {
   ];
 }
 
-/** The showrooms of a city, nearest first; a city the demo does not know has none. */
-export function showroomsOf(cityId: string): Overrides[] {
-  switch (cityId) {
-    case '430100':
-      return [
-        partyBean({
-          companyId: 'sr-cs-1',
-          storeName: '长沙岳麓体验中心',
-          address: '岳麓区麓谷大道1号',
-          areaName: '岳麓区',
-          distance: 2.5,
-          servingPhone: '0731-8888 6666',
-          latitude: 28.2,
-          longitude: 112.9,
-        }),
-        partyBean({ companyId: 'sr-cs-2', storeName: '长沙芙蓉体验中心', address: '芙蓉区五一大道9号', distance: 6.8, latitude: 28.19, longitude: 113.0 }),
-      ];
-    case '370700':
-      return [
-        partyBean({
-          companyId: 'sr-wf-1',
-          storeName: '潍坊奎文体验中心',
-          address: '奎文区胜利东街88号',
-          areaName: '奎文区',
-          distance: 3.1,
-          servingPhone: '0536-6666 8888',
-          latitude: 36.7,
-          longitude: 119.16,
-        }),
-      ];
-    default:
-      return [];
-  }
-}
+/** What the tab's requests brought, in order (tests read and clear it). */
+export { newCarReceived as newCarTabReceived, type ReceivedRequest } from './newcar_received';
 
-/** The sale data of the two model tabs' models; other ids are not the tab's. */
-export function modelDetailOf(id: string): Overrides | undefined {
-  // the detail page's demo record of the same model, with the tab's prices
-  if (id === X70_MODEL_ID) {
-    return demoCarDetail(X70_MODEL_ID, {
-      seriesName: '示范X1',
-      carModelName: '示范X1 旗舰版',
-      saleGoodsPrice: 179800,
-      carDeposit: 5000,
-      distributionPrice: 179800,
-      factoryGuidePrice: '199800',
-    });
-  }
-  if (id === ORANGE_MODEL_ID) {
-    return demoCarDetail(ORANGE_MODEL_ID, {
-      brandName: '示范',
-      seriesName: '示范X2',
-      carModelName: '示范X2 标准版',
-      modelName: '标准版',
-      saleGoodsPrice: 89800,
-      carDeposit: 2000,
-      distributionPrice: 89800,
-      factoryGuidePrice: '99800',
-    });
-  }
-  return undefined;
-}
-
-/** What the tab's handlers received, in order (tests read and clear it). */
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** the form fields of a POST */
-  form: Record<string, string>;
-}
-
-export const newCarTabReceived: ReceivedRequest[] = [];
-
-async function note(request: Request): Promise<Record<string, string>> {
-  const url = new URL(request.url);
-  const form = request.method === 'POST' ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {};
-  newCarTabReceived.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), form });
-  return form;
-}
-
-/** A lead is refused unless it carries an eleven-digit phone number. */
-const isPhone = (text: string | undefined) => text !== undefined && /^1\d{10}$/.test(text);
-
+/**
+ * The tab's own answers. The model tabs' sale data and the tab's lead are
+ * answered by the detail page's handlers (one record per model, one check of
+ * every lead), which note them in the same log.
+ */
 export const newCarTabHandlers: RequestHandler[] = [
-  // the parallel-import page asks the same path for its own source; that is not the tab's
+  // the recommended new cars (carSourceType 2), which the Home tab also asks for and keeps for this tab;
+  // the parallel-import page asks the same path for its own source, answered by the car list's handlers
   http.get(at('trade', RECOMMEND_PATH), async ({ request }) => {
     if (new URL(request.url).searchParams.get('carSourceType') !== '2') return undefined;
-    await note(request);
+    await noteNewCarRequest(request);
     return HttpResponse.json(envelope(recommendedCars()));
   }),
 
   http.get(at('trade', PRE_SELL_PATH), async ({ request }) => {
-    await note(request);
+    await noteNewCarRequest(request);
     return HttpResponse.json(envelope(preSaleCars()));
   }),
 
+  // the stores near the point: the Home tab's nearest store is the same request and gets the same answer
   http.get(at('trade', PARTY_PATH), async ({ request }) => {
-    await note(request);
+    await noteNewCarRequest(request);
     const cityId = new URL(request.url).searchParams.get('cityId') ?? '';
-    return HttpResponse.json(envelope(listPayload(showroomsOf(cityId))));
-  }),
-
-  http.get(at('trade', MODEL_DETAIL_PATH), async ({ request }) => {
-    const detail = modelDetailOf(new URL(request.url).searchParams.get('id') ?? '');
-    if (detail === undefined) return undefined;
-    await note(request);
-    return HttpResponse.json(envelope(detail));
-  }),
-
-  // the tab's lead has three fields; the detail page's test-drive lead has more and is not answered here
-  http.post(at('trade', LEAD_PATH), async ({ request }) => {
-    const form = Object.fromEntries(new URLSearchParams(await request.clone().text()));
-    if ('remark' in form) return undefined;
-    await note(request);
-    if (!isPhone(form.custPhone)) return HttpResponse.json({ resp_code: 1, resp_msg: '请填写正确的手机号', data: null });
-    return HttpResponse.json({ resp_code: 0, resp_msg: 'success', data: null });
+    return exactJson(envelope(listPayload(servicePartiesOf(cityId))));
   }),
 ];

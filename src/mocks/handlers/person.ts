@@ -1,10 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { newCarCollection } from '../samples/collection';
-import { userCar } from '../samples/user_car';
-
-/** The demo phone whose user has no car: the Mine tab shows the add-car card. */
-export const NO_CAR_PHONE = '13900000000';
+import { demoUserCars } from '../samples/user_car';
+import { demoCoupons as demoCareCoupons, demoEquities } from './maintenance_benefit';
 
 /** One unused new-car coupon, as the coupon page that serves as a count lists it. */
 export function couponItem(overrides: Record<string, unknown> = {}) {
@@ -26,13 +24,11 @@ export function couponItem(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** The car the Mine tab shows for the demo user. */
+/** The car the Mine tab shows for the demo user: the first of the demo's cars. */
 export function mineCar(overrides: Record<string, unknown> = {}) {
-  return userCar({ carPlate: '湘A12345', carModelName: '示范车型 2.0T', ...overrides });
+  return { ...demoUserCars()[0], ...overrides };
 }
 
-/** The first page (one coupon a page) of the unused new-car coupons: "count" is the total. */
-export const couponCountAnswer = (count = '3') => envelope({ data: [couponItem()], count });
 export const equityCountAnswer = (count = '2') => envelope(count);
 export const vkCountAnswer = (count = 5) => envelope(count);
 export const favoriteCarAnswer = (cars: unknown[] = [mineCar()]) => envelope(listPayload(cars));
@@ -63,25 +59,19 @@ export function resetPersonDemo(): void {
 /** The gateways refuse a request without a login. */
 const loggedOut = (request: Request) => (request.headers.get('Authorization') ?? '').trim() === '';
 
-const isNoCarUser = (request: Request) => (request.headers.get('Authorization') ?? '').endsWith(`demo-token-${NO_CAR_PHONE}`);
-
-/** The Mine tab's counters and car, and the saved car models with their delete. */
+/**
+ * The Mine tab's counters and the saved car models with their delete. The counters count the lists their
+ * shortcuts open (the usable car-care coupons and benefits); the new-car coupons' total comes with the
+ * first page of their shared list, and the car is the shared list's first.
+ */
 export const personHandlers: RequestHandler[] = [
-  http.get(at('trade', '/api-car-c2m-trade/coupon/listUserCoupon/1/1'), ({ request }) => {
-    if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
-    return HttpResponse.json(couponCountAnswer());
-  }),
   http.get(at('product', '/api-zovt-order/equity/equityCount'), ({ request }) => {
     if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
-    return HttpResponse.json(equityCountAnswer());
+    return HttpResponse.json(equityCountAnswer(String(demoEquities('ok').length)));
   }),
   http.get(at('product', '/api-zovt-pro/userCoupon/zovt/count'), ({ request }) => {
     if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
-    return HttpResponse.json(vkCountAnswer());
-  }),
-  http.get(at('product', '/api-zovt-order/customer/car/app/list/1/5'), ({ request }) => {
-    if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
-    return HttpResponse.json(favoriteCarAnswer(isNoCarUser(request) ? [] : [mineCar()]));
+    return HttpResponse.json(vkCountAnswer(demoCareCoupons('1').length));
   }),
 
   http.get(at('trade', '/api-car-c2m-trade/carCollect/findPage/:pageNo/10'), ({ request, params }) => {

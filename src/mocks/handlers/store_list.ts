@@ -1,11 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonNumber } from '../../lib_core/model/json_number';
-import { at, envelope, listPayload, misEnvelope } from '../gateway';
+import { at, misEnvelope } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
 import { demoManagementBrands } from '../samples/management_brand';
 
 export const STORE_PAGE_PATH = 'mis/zvot/company/page';
 export const BRAND_LIST_PATH = 'mis/brand/brand';
+/** The stores of a service, ten to a page (answered with the store page's services, in the store-detail handlers). */
 export const SERVICE_STORE_PAGE_PATH = 'api-zovt/app/nologin/extCompanyPage/:pageNo/10';
 
 type Sample = Record<string, unknown>;
@@ -250,10 +251,4 @@ export const storeListHandlers: RequestHandler[] = [
     return exactJson(misEnvelope(storePage(list, pageNum, found.length, pageSize)));
   }),
   http.get(at('management', BRAND_LIST_PATH), () => HttpResponse.json(misEnvelope(DEMO_BRANDS))),
-  http.get(at('product', SERVICE_STORE_PAGE_PATH), ({ request, params }) => {
-    const pageNo = Math.max(1, Number.parseInt(String(params.pageNo), 10) || 1);
-    const partyName = new URL(request.url).searchParams.get('partyName') ?? '';
-    const found = DEMO_SERVICE_STORES.filter((s) => String(s.name).includes(partyName));
-    return exactJson(envelope(listPayload(found.slice((pageNo - 1) * 10, pageNo * 10), found.length)));
-  }),
 ];

@@ -27,3 +27,17 @@ export function userCar(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+/** The demo phone whose user has no car: Home and Mine show the add-car card, Car care no plate. */
+export const NO_CAR_PHONE = '13900000000';
+
+/** What the demo can switch: every logged-in user without a car (`__tarvexDemo.userCars`). */
+export const userCarsDemo = { withoutCar: false };
+
+/** The demo user's cars, the default one first: Home and Mine show the first, Car care lists them all. */
+export function demoUserCars() {
+  return [
+    userCar({ id: 'car-1', carPlate: '湘A12345', carModelName: '示范车型 2.0T', thumbnailUrl: '/demo/newcar/car2.svg' }),
+    userCar({ id: 'car-2', carPlate: '湘B67890', carModelId: 'cm-2', carSeriesName: '捷途X90', carModelName: '捷途X90 2023款 1.6T', defaultStatus: 0 }),
+  ];
+}

@@ -73,9 +73,20 @@ export const color_FFF3F4F5 = '#F3F4F5';
 /** The new-car filters: the ground of a chosen option, of the other options, and the faded mark of a car already in the basket. */
 export const color_FFFEF5F0 = '#FEF5F0';
 export const color_FFF8F9FE = '#F8F9FE';
+/** The band of a new-car coupon that names the models it applies to. */
+export const color_FFFFFDF6 = '#FFFDF6';
 export const color_64FF8528 = 'rgba(255, 133, 40, 0.392)';
 /** The parallel-import page: the price chips' text and the ground of the model grid. */
 export const color_FF222222 = '#222222';
 export const color_FFF1F1F1 = '#F1F1F1';
 /** The brand tag on a store's picture. */
 export const color_FFF27434 = '#F27434';
+/** The showrooms: the "体验店" tag and "到这里去". */
+export const color_FF3E7ACF = '#3E7ACF';
+export const color_FFFA2C19 = '#FA2C19';
+/** The shadow of a saved car's card: the toolkit's grey at 0.3. */
+export const color_4D9E9E9E = 'rgba(158, 158, 158, 0.3)';
+/** The car-care coupons' yellow gradient (top left to bottom right) and the amber of the comment's star bars. */
+export const color_FFFDD94A = '#FDD94A';
+export const color_FFFAB427 = '#FAB427';
+export const color_FFFFC107 = '#FFC107';

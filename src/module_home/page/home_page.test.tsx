@@ -113,7 +113,7 @@ describe('HomePage', () => {
     expect(within(car).getByRole('button', { name: '添加' })).toBeInTheDocument();
     for (const name of ['新车', '养车', '门店', '资讯', '保养', '品牌车', '权益', '活动']) expect(channels().getByText(name)).toBeInTheDocument();
     const store = screen.getByRole('region', { name: '附近KXR门店' });
-    for (const text of ['更多', '岳麓服务店', '1.5km', '长沙市岳麓区示范路1号', '导航', '电话']) expect(within(store).getByText(text)).toBeInTheDocument();
+    for (const text of ['更多', '长沙岳麓体验中心', '2.5km', '岳麓区麓谷大道1号', '导航', '电话']) expect(within(store).getByText(text)).toBeInTheDocument();
     const deals = screen.getByRole('region', { name: '养车特惠' });
     for (const text of ['小保养套餐', '4.8分', '¥99', '¥128']) expect(within(deals).getAllByText(text)[0]).toBeInTheDocument();
     expect(within(deals).getAllByRole('button', { name: '抢购' })).toHaveLength(2);
@@ -319,8 +319,8 @@ describe('HomePage', () => {
     await user().click(within(store).getByText('电话'));
     await user().click(within(store).getByText('导航'));
     await waitFor(() => expect(urlLauncherStandIn.launched).toHaveLength(2));
-    expect(urlLauncherStandIn.launched[0]).toBe('tel:073188888888');
-    expect(urlLauncherStandIn.launched[1]).toContain('lat=28.2282&lon=112.8846');
+    expect(urlLauncherStandIn.launched[0]).toBe('tel:073188886666');
+    expect(urlLauncherStandIn.launched[1]).toContain('lat=28.2&lon=112.9');
   });
 
   it('the scan asks for the camera; refused, it says so and picks nothing', async () => {

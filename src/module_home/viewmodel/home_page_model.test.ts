@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../mocks/node';
 import { at, envelope, listPayload } from '../../mocks/gateway';
 import { homeParty, promotion, homeHandlers } from '../../mocks/handlers/home';
+import { X70_MODEL_ID } from '../../mocks/handlers/newcar_tab';
 import { versionAnswer, versionRecord } from '../../mocks/handlers/version';
 import { exactJson } from '../../mocks/samples/exact_json';
 import { userCar } from '../../mocks/samples/user_car';
@@ -73,7 +74,7 @@ describe('HomePageModel feed', () => {
     expect(paths.filter((p) => p === CHANNEL_PATH)).toHaveLength(2);
     expect(paths).toHaveLength(10);
     expect(m.channelList.map((c) => c.name)).toEqual(['新车', '养车', '门店', '资讯']);
-    expect(m.nearestParty?.storeName).toBe('岳麓服务店');
+    expect(m.nearestParty?.storeName).toBe('长沙岳麓体验中心');
     expect(m.hotBean?.keyDesc).toBe('首单立减');
   });
 
@@ -157,7 +158,7 @@ describe('HomePageModel feed', () => {
     );
     await m.refresh();
     expect(m.partyList).toEqual([]);
-    expect(m.nearestParty?.storeName).toBe('岳麓服务店');
+    expect(m.nearestParty?.storeName).toBe('长沙岳麓体验中心');
     expect(m.favoriteCar).toBeUndefined();
   });
 
@@ -197,7 +198,7 @@ describe('HomePageModel feed', () => {
     const m = new HomePageModel();
     await m.start();
     const good = JsonValueCache.read(RECOMMEND_CAR_KEY) as { data: { saleModelId: string }[] };
-    expect(good.data.map((c) => c.saleModelId)).toEqual(['sm-1', 'sm-2']);
+    expect(good.data.map((c) => c.saleModelId)).toEqual([X70_MODEL_ID, 'sm-demo-2', 'sm-demo-3']);
     server.use(http.get(at('trade', RECOMMEND_CAR_PATH), () => HttpResponse.json({ resp_code: 500, resp_msg: '服务繁忙', data: null })));
     await m.refresh();
     server.use(http.get(at('trade', RECOMMEND_CAR_PATH), () => new HttpResponse('<html>', { status: 200 })));

@@ -1,9 +1,49 @@
 import type { ReactNode } from 'react';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import { useViewModel } from '../../lib_core/use_view_model';
+import { toNamed } from '../../lib_navigator/navigator';
+import { usePageRoute } from '../../lib_navigator/navigator_view';
+import { LoadingContainer } from '../../lib_ui/loading_container';
+import { PagedListView } from '../../lib_ui/paged_list_view';
+import { useOpenOnce } from '../../lib_navigator/open_once';
+import { showQrDialog } from '../../module_common/widget/show_qr_dialog';
+import { EquityWidgetItem } from '../item/equity_widget_item';
+import { EQUITY_TABS, EquityListPageModel } from '../viewmodel/equity_list_page_model';
+import { ListDivider, listClassName, ListPageFrame } from '../widget/list_page_frame';
+import { ListTabBar } from '../widget/list_tab_bar';
 
-/** Stands until the page is built. */
+const TITLES = EQUITY_TABS.map((t) => t.title);
+
+/** "我的权益": the user's benefit packages, usable or not, with their write-off codes and the stores that accept them. */
 export function EquityListPage(): ReactNode {
-  return <PlaceholderPage />;
+  const route = usePageRoute();
+  const m = useViewModel(() => new EquityListPageModel(), { onReady: (model) => void model.refresh() });
+  const openOnce = useOpenOnce();
+  const selected = Math.max(0, EQUITY_TABS.findIndex((t) => t.status === m.status));
+  return (
+    <ListPageFrame title="我的权益" onBack={() => route.close()}>
+      <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
+        <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
+        <PagedListView
+          className={listClassName}
+          list={m.equityList}
+          onRefresh={m.refresh}
+          onLoadMore={m.loadMore}
+          itemKey={(equity, i) => `${i}-${equity.id ?? ''}`}
+          renderItem={(equity) => (
+            <>
+              <EquityWidgetItem
+                equity={equity}
+                status={m.status}
+                onQrTap={(text) => void showQrDialog(text)}
+                onOpen={(name, argument) => openOnce(() => toNamed(name, argument))}
+              />
+              <ListDivider />
+            </>
+          )}
+        />
+      </LoadingContainer>
+    </ListPageFrame>
+  );
 }
 
 export default EquityListPage;

@@ -59,7 +59,7 @@ describe('MaintenanceListPage', () => {
       ['轮胎TIRE', 'false'],
     ]);
     expect(within(filterBar()).getAllByRole('button').map((b) => b.textContent)).toEqual(['智能排序', '服务项目', '门店筛选']);
-    expect(await screen.findByRole('button', { name: '湘A·12345' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '湘A12345' })).toBeInTheDocument();
     const first = row('星沙保养中心');
     for (const text of ['4.6分', '｜148条评论', '长沙县星沙大道 18 号', '2.35km', '小保养套餐', '¥ 199', '更多2个优惠']) {
       expect(within(first).getByText(text)).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { useOpenOnce } from '../../lib_navigator/use_open_once';
+import { useOpenRoute } from '../../lib_navigator/open_once';
 import { DropDownWidget } from '../../lib_ui/drop_down_widget';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
@@ -43,7 +43,7 @@ export function MaintenanceListPage(): ReactNode {
   const route = usePageRoute();
   const [state] = useState(() => new MaintenanceListPageState(new MaintenanceListPageModel(), readListArguments(route.arguments)));
   const m = useViewModel(() => state.model, { onReady: () => void state.start() });
-  const open = useOpenOnce();
+  const open = useOpenRoute();
   const plateMenu = useScreenControl();
   const filters = useScreenControl();
   const searchController = useTextEditingController();

@@ -20,7 +20,7 @@ async function showTab() {
   await startApp({ login_token: 'demo-token-13800000000', login_token_type: 'bearer', adCode_key: '430100' });
   renderWithNavigator(ROUTES, <MaintenancePage />);
   await screen.findByRole('heading', { name: '超值精选' });
-  await screen.findByText('湘A·12345');
+  await screen.findByText('湘A12345');
 }
 
 const top = () => ({ name: navigator.top?.name, arguments: navigator.top?.arguments });
@@ -102,15 +102,15 @@ describe('MaintenancePage', () => {
   it('the plate menu lists the cars, the first marked; a pick marks it, shows it and asks for nothing', async () => {
     await showTab();
     const u = user();
-    await u.click(screen.getByRole('button', { name: '湘A·12345' }));
+    await u.click(screen.getByRole('button', { name: '湘A12345' }));
     const menu = await screen.findByRole('listbox', { name: '车牌号' });
     expect(within(menu).getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
-      ['湘A·12345', 'true'],
-      ['湘B·67890', 'false'],
+      ['湘A12345', 'true'],
+      ['湘B67890', 'false'],
     ]);
     const before = seen.count();
-    await u.click(within(menu).getByRole('option', { name: '湘B·67890' }));
-    expect(await screen.findByRole('button', { name: '湘B·67890' })).toBeInTheDocument();
+    await u.click(within(menu).getByRole('option', { name: '湘B67890' }));
+    expect(await screen.findByRole('button', { name: '湘B67890' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '车牌号' })).not.toBeInTheDocument());
     expect(seen.count()).toBe(before);
   });

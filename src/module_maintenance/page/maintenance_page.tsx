@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { CacheImage } from '../../lib_image/cache_image';
-import { useOpenOnce, type OpenOnce } from '../../lib_navigator/use_open_once';
+import { useOpenRoute, type OpenRoute } from '../../lib_navigator/open_once';
 import { DropDownWidget } from '../../lib_ui/drop_down_widget';
 import { useScreenControl } from '../../lib_ui/screen_control';
 import { TextIcon } from '../../lib_ui/text_icon';
@@ -20,7 +20,7 @@ import styles from './maintenance_page.module.css';
 const picture = (url: string | undefined) => (url ? url : buildConfig.defaultPictureUrl);
 
 /** Opens a web entry; an entry without a URL opens nothing. */
-const openWeb = (open: OpenOnce, url: string | undefined) => {
+const openWeb = (open: OpenRoute, url: string | undefined) => {
   if (url) void open('/web', url);
 };
 
@@ -33,7 +33,7 @@ export function MaintenancePage(): ReactNode {
   const m = useViewModel(() => new MaintenancePageModel(), {
     onReady: (model) => void model.loadData(LocationInfoRepository.getAdCode()),
   });
-  const open = useOpenOnce();
+  const open = useOpenRoute();
   const menu = useScreenControl();
 
   const pick = (condition: SortCondition) => {
@@ -76,7 +76,7 @@ export function MaintenancePage(): ReactNode {
 }
 
 /** The service categories: each opens the service list with its chip and every category of the grid. */
-function _channel(channels: Channel[], open: OpenOnce): ReactNode {
+function _channel(channels: Channel[], open: OpenRoute): ReactNode {
   const tap = (channel: Channel) =>
     void open('/maintenance_list', {
       goodsCategoryName: channel.name,
@@ -103,7 +103,7 @@ function _channel(channels: Channel[], open: OpenOnce): ReactNode {
 }
 
 /** The entries of the company's web pages. */
-function _channel1(channels: Channel[], open: OpenOnce): ReactNode {
+function _channel1(channels: Channel[], open: OpenRoute): ReactNode {
   return (
     <div role="group" aria-label="更多服务" className={styles.grid}>
       {channels.map((channel, i) => (
@@ -123,7 +123,7 @@ function _channel1(channels: Channel[], open: OpenOnce): ReactNode {
 }
 
 /** The consultation cards in one row; a single card spans the screen less 50. */
-function ConsultRow({ consults, open }: { consults: Consult[]; open: OpenOnce }): ReactNode {
+function ConsultRow({ consults, open }: { consults: Consult[]; open: OpenRoute }): ReactNode {
   debugLog('屏幕宽：', window.innerWidth);
   const single = consults.length === 1;
   return (
@@ -148,7 +148,7 @@ function ConsultRow({ consults, open }: { consults: Consult[]; open: OpenOnce })
 }
 
 /** A recommended service: a badge over its picture, or its picture, title and prices; it opens the service. */
-function _RecommandItem({ item, open }: { item: Recommand; open: OpenOnce }): ReactNode {
+function _RecommandItem({ item, open }: { item: Recommand; open: OpenRoute }): ReactNode {
   const tap = () => void open('/project_detail', { goodsCatalogId: item.goodsCatalogId ?? '', storeName: '' });
   return (
     <div role="button" tabIndex={0} className={styles.card} onClick={tap}>

@@ -3,7 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { ViewState } from '../../lib_core/view_state';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { useOpenOnce } from '../../lib_navigator/use_open_once';
+import { useOpenRoute } from '../../lib_navigator/open_once';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { LoadingContainer } from '../../lib_ui/loading_container';
@@ -25,7 +25,7 @@ export function SearchServiceListPage(): ReactNode {
       controller.text = text;
     },
   });
-  const open = useOpenOnce();
+  const open = useOpenRoute();
 
   const onSearch = (text: string) => {
     debugLog('keywords:', text);

@@ -162,7 +162,7 @@ describe('the service list: filters', () => {
     await state.submitSearch('洗车');
     expect(lastQuery().title).toBe('洗车');
     await state.pickCar(model.conditionList[1]);
-    expect([lastQuery().carModelId, model.headerTitles[0], lastQuery().title]).toEqual(['car-2', '湘B·67890', '洗车']);
+    expect([lastQuery().carModelId, model.headerTitles[0], lastQuery().title]).toEqual(['car-2', '湘B67890', '洗车']);
     await state.changeCity(new LocationEvent('郑州市', '410100'));
     expect([state.city, lastQuery().areaId, lastQuery().locationPoint]).toEqual(['郑州市', '410100', '112.98978,28.114544']);
   });
@@ -172,8 +172,8 @@ describe('the service list: filters', () => {
     await state.pickCar(model.conditionList[1]);
     await model.loadData();
     expect(model.conditionList.map((c) => [c.name, c.isSelected])).toEqual([
-      ['湘A·12345', true],
-      ['湘B·67890', false],
+      ['湘A12345', true],
+      ['湘B67890', false],
     ]);
     await state.submitSearch('');
     expect(lastQuery().carModelId).toBe('car-1');

@@ -8,7 +8,7 @@ import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
-import { OpenOnce } from '../../module_common/utils/open_once';
+import { OpenOnce } from '../../lib_navigator/open_once';
 import { modalCloser } from '../../module_common/widget/modal_back';
 import { topPicture } from '../viewmodel/car_detail_texts';
 import { NewCarDetailPageModel, type AreaNode } from '../viewmodel/new_car_detail_page_model';

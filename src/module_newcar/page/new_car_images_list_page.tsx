@@ -5,7 +5,7 @@ import { CacheImage } from '../../lib_image/cache_image';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { LoadingContainer } from '../../lib_ui/loading_container';
-import { OpenOnce } from '../../module_common/utils/open_once';
+import { OpenOnce } from '../../lib_navigator/open_once';
 import { imageIndicatorTitle } from '../../module_common/widget/image_indicator';
 import { IMAGE_TABS, imageType, NewCarImagesPageModel } from '../viewmodel/new_car_images_page_model';
 import styles from './new_car_images_list_page.module.css';

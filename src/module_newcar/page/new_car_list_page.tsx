@@ -12,7 +12,7 @@ import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useScreenControl } from '../../lib_ui/screen_control';
 import { button } from '../../module_common/widget/common_widgets';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { BROWSE_MODE, CarInfoWidgetItem, SELECT_MODE } from '../item/car_info_widget_item';
 import type { CarInfoBean } from '../model/car_info_list_model';
 import { NewCarListPageModel } from '../viewmodel/new_car_list_page_model';

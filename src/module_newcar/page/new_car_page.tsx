@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { CacheImage } from '../../lib_image/cache_image';
-import { useRouteOpener } from '../../lib_navigator/route_opener';
+import { useOpenOnceGuard } from '../../lib_navigator/open_once';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { Bus } from '../../lib_utils/bus';
 import { buildConfig } from '../../module_common/constant/build_config';
@@ -62,7 +62,7 @@ const storedPoint = () => locationPoint(LocationInfoRepository.getLongitude(), L
  * stay; the showroom reloads on every city change.
  */
 export function NewCarPage(): ReactNode {
-  const opener = useRouteOpener();
+  const opener = useOpenOnceGuard();
   const searchController = useTextEditingController();
   const nameController = useTextEditingController();
   const phoneController = useTextEditingController(LoginInfoRepository.getLoginMobile());
@@ -103,7 +103,7 @@ export function NewCarPage(): ReactNode {
 
   useEffect(() => () => leadDialog.current?.close(), []);
 
-  const open = (route: string, args?: unknown) => void opener.toNamed(route, args);
+  const open = (route: string, args?: unknown) => void opener.open(route, args);
   const openCarList = (filter: CarListFilter) => open('/car_list', filter);
   const openLoggedIn = (route: string, args?: unknown) => (LoginInfoRepository.isLogin() ? open(route, args) : open('/login'));
 

@@ -6,7 +6,7 @@ import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { TextIcon } from '../../lib_ui/text_icon';
 import { buildConfig } from '../../module_common/constant/build_config';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import hotLeft from '../images/translation_icon_hot_left.png';
 import hotRight from '../images/translation_icon_hot_right.png';
 import { TranslationCarItem } from '../item/translation_car_item';

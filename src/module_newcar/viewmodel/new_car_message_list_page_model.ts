@@ -7,7 +7,7 @@ import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri, pagedPath } from '../../module_common/net/http_uri';
 import { NewCarMessageListModel, type NewCarMessage } from '../model/new_car_message_list_model';
 import { readIdentityOrShowError } from './buyer_identity_load';
-import { OrderPageOpener } from './order_page_opener';
+import { OpenOnce } from '../../lib_navigator/open_once';
 
 export const MESSAGE_LIST_PATH = '/api-car-c2m-baseinfo/message/findPage/pageNo/10';
 const PAGE_SIZE = 10;
@@ -21,7 +21,7 @@ const PAGE_SIZE = 10;
 export class NewCarMessageListPageModel extends BaseChangeNotifierModel {
   customerId = '';
   private identityRead = false;
-  private readonly pages = new OrderPageOpener();
+  private readonly pages = new OpenOnce();
 
   readonly messageList = new PagedList<NewCarMessage>(PAGE_SIZE, {
     model: this,
@@ -57,6 +57,6 @@ export class NewCarMessageListPageModel extends BaseChangeNotifierModel {
   /** A tap on a message: the order it concerns, once; a message without an order opens nothing. */
   openOrder(message: NewCarMessage): void {
     if (!message.relationId) return;
-    void this.pages.openOnce('/new_car_order_detail', message.relationId);
+    void this.pages.tryOpen('/new_car_order_detail', message.relationId);
   }
 }

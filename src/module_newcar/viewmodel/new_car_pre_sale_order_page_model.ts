@@ -7,7 +7,7 @@ import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
 import { PreSaleOrderModel, type PreSaleOrder } from '../model/pre_sale_order_model';
 import { readIdentityOrShowError } from './buyer_identity_load';
-import { OrderPageOpener } from './order_page_opener';
+import { OpenOnce } from '../../lib_navigator/open_once';
 
 export const PRE_SALE_ORDER_PATH = '/api-car-c2m-trade/orderPreSell/queryPreSellOrderList';
 
@@ -21,7 +21,7 @@ export class NewCarPreSaleOrderPageModel extends BaseChangeNotifierModel {
   buyerId = '';
   buyerTel = '';
   readonly orderList: PagedList<PreSaleOrder>;
-  private readonly pages = new OrderPageOpener();
+  private readonly pages = new OpenOnce();
   private readonly last = { refused: false };
 
   constructor() {
@@ -73,7 +73,7 @@ export class NewCarPreSaleOrderPageModel extends BaseChangeNotifierModel {
   /** "支付定金": the payment of the order, once per tap sequence; the list stays as it is when it closes. */
   payDeposit(order: PreSaleOrder): void {
     if (!order.id) return;
-    void this.pages.openOnce('/car_order_pay', { orderId: order.id });
+    void this.pages.tryOpen('/car_order_pay', { orderId: order.id });
   }
 
   /** The buyer identity, read once per page; a record without id and phone is read again next time. */

@@ -7,7 +7,7 @@ import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri, pagedPath } from '../../module_common/net/http_uri';
 import { PurchaseCarModel, type PurchaseCar } from '../model/purchase_car_model';
 import { readIdentityOrShowError } from './buyer_identity_load';
-import { OrderPageOpener } from './order_page_opener';
+import { OpenOnce } from '../../lib_navigator/open_once';
 
 export const PURCHASE_LIST_PATH = '/api-car-c2m-trade/customerApp/findCustomerOrderPage/pageNo/10';
 const PAGE_SIZE = 10;
@@ -24,7 +24,7 @@ export class NewCarPurchasePageModel extends BaseChangeNotifierModel {
   buyerId = '';
   buyerTel = '';
   readonly orderList: PagedList<PurchaseCar>;
-  private readonly pages = new OrderPageOpener();
+  private readonly pages = new OpenOnce();
 
   /** `isPageOpen` tells whether this model's page is still open (a "返回首页" closes it with every other page). */
   constructor(private readonly isPageOpen: () => boolean = () => true) {
@@ -72,14 +72,14 @@ export class NewCarPurchasePageModel extends BaseChangeNotifierModel {
    */
   async payDeposit(order: PurchaseCar): Promise<void> {
     if (!order.id) return;
-    const opened = await this.pages.openOnce('/car_order_pay', { orderId: order.id });
+    const { opened } = await this.pages.tryOpen('/car_order_pay', { orderId: order.id });
     if (opened && !this.disposed && this.isPageOpen()) await this.refresh();
   }
 
   /** A tap on a row: its detail, once; nothing for an order without an id. */
   openDetail(order: PurchaseCar): void {
     if (!order.id) return;
-    void this.pages.openOnce('/new_car_order_detail', order.id);
+    void this.pages.tryOpen('/new_car_order_detail', order.id);
   }
 
   /** The buyer identity, read once per page; a record without id and phone is read again next time. */

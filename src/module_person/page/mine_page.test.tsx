@@ -110,7 +110,7 @@ describe('MinePage', () => {
     expect(screen.getByText('13800000000')).toBeInTheDocument();
     expect(screen.getByText('Hi,Tarvex为您服务～')).toBeInTheDocument();
     expect(screen.queryByText('登录/注册')).toBeNull();
-    expect(counts()).toEqual(['5', '2', '3']);
+    expect(counts()).toEqual(['8', '6', '12']);
     expect(screen.getByText('示范车型 2.0T')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: '爱车图片' })).toBeInTheDocument();
   });
@@ -156,7 +156,7 @@ describe('MinePage', () => {
   it('without a car the location icon opens the add-car page, as the card does', async () => {
     server.use(http.get(at('product', FAVORITE_CAR_PATH), () => HttpResponse.json(favoriteCarAnswer([]))));
     await showMine();
-    await screen.findByText('5');
+    await screen.findByText('8');
     await userEvent.click(screen.getByRole('button', { name: '车辆位置' }));
     expect(top().arguments).toBe(`${GatewaySettings.webBaseUrl}/#/user/addCar`);
   });

@@ -55,7 +55,7 @@ describe('MinePageModel loads', () => {
     const seen = recordRequests();
     const m = await model();
     await loadAll(m);
-    expect([m.vkCount, m.equityCount, m.couponCount]).toEqual(['5', '2', '3']);
+    expect([m.vkCount, m.equityCount, m.couponCount]).toEqual(['8', '6', '12']);
     expect(m.carTitle).toBe('湘A12345');
     expect(m.carSubtitle).toBe('示范车型 2.0T');
     expect(m.showsCarPicture).toBe(true);

@@ -12,7 +12,7 @@ import { Bus } from '../../lib_utils/bus';
 import { debugLog } from '../../lib_utils/log';
 import { LocationEvent } from '../../module_common/event/location_event';
 import { openCitySelector } from '../../module_common/utils/common_navigation';
-import { useOpenOnce } from '../../module_common/utils/open_once';
+import { useOpenOnce } from '../../lib_navigator/open_once';
 import { paddedGreyDivider } from '../../module_common/widget/padded_grey_divider';
 import { StoreWidgetItem } from '../item/store_widget_item';
 import { BRAND_PANEL, ORDER_PANEL, SERVING_ITEM_PANEL, STORE_CATEGORIES, type FilterPanel } from '../viewmodel/store_filter_tables';

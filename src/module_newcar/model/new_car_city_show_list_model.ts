@@ -1,0 +1,49 @@
+import { defineModel, listOf } from '../../lib_core/model/answer_model';
+
+/** One new-car showroom. */
+export class NewCarCityShow extends defineModel({
+  id: 'text',
+  version: 'number',
+  createPartyId: 'any',
+  createUserId: 'any',
+  createTime: 'text',
+  updateTime: 'text',
+  name: 'text',
+  /** picture addresses separated by ","; the first is shown */
+  photo: 'text',
+  areaId: 'text',
+  address: 'text',
+  openStartTime: 'text',
+  openEndTime: 'text',
+  authorizationUrl: 'text',
+  contact: 'text',
+  phone: 'text',
+  remark: 'text',
+  status: 'number',
+  type: 'number',
+  longitude: 'text',
+  latitude: 'text',
+  areaName: 'text',
+  /** in metres */
+  distance: 'number',
+}) {}
+
+/** A page of showrooms: "count" is the total as a decimal text. */
+export class NewCarCityShowList extends defineModel(
+  {
+    count: 'text',
+    code: 'number',
+    data: listOf(NewCarCityShow),
+  },
+  { omitWhenAbsent: ['data'] },
+) {}
+
+/** The answer of the showroom page. */
+export class NewCarCityShowListModel extends defineModel(
+  {
+    data: NewCarCityShowList,
+    resp_code: 'number',
+    resp_msg: 'text',
+  },
+  { omitWhenAbsent: ['data'] },
+) {}
