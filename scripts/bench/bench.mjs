@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { build, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import { installProbe, installTimerCount } from './probe.mjs';
+import { answerOutside, loadDemoHandlers, withEnv } from './outside_gateway.mjs';
 import { serveStatic } from './static_server.mjs';
 import { firstScreenSizes } from '../first_screen.mjs';
 
@@ -91,9 +92,12 @@ function presetPreferences(prefs) {
 }
 
 async function buildAll() {
-  progress('building the demo build and the baseline…');
+  progress('building the demo build, the same without its in-page gateway, and the baseline…');
   rmSync(out, { recursive: true, force: true });
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  await withEnv({ VITE_DEMO_GATEWAY: 'false' }, () =>
+    build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: join(out, 'app-outside'), emptyOutDir: true } }),
+  );
   await build({
     root: join(root, 'scripts/bench/baseline'),
     configFile: false,
@@ -105,14 +109,16 @@ async function buildAll() {
 }
 
 class Bench {
-  constructor(browser, prefs) {
+  constructor(browser, prefs, handlers = null) {
     this.browser = browser;
     this.prefs = prefs;
+    this.handlers = handlers;
   }
 
-  /** A fresh phone profile with the probe (and the timer count) in every page. */
-  async context({ countTimers = false } = {}) {
+  /** A fresh phone profile with the probe (and the timer count) in every page; the demo answers outside the page when asked. */
+  async context({ countTimers = false, outside = false } = {}) {
     const context = await this.browser.newContext({ ...PHONE, userAgent: USER_AGENT, serviceWorkers: 'allow' });
+    if (outside) await answerOutside(context, this.handlers);
     await context.addInitScript(presetPreferences, this.prefs);
     if (countTimers) await context.addInitScript(installTimerCount);
     return context;
@@ -159,17 +165,24 @@ class Bench {
 
 // ---------------------------------------------------------------- phases
 
-async function coldStart(bench, app, baseline) {
-  const runs = { feed: [], tabBar: [], demoGateway: [], base: [] };
+async function coldStart(bench, app, outside, baseline) {
+  const runs = { feed: [], tabBar: [], demoGateway: [], outsideFeed: [], outsideTabBar: [], base: [] };
+  const kinds = ['baseline', 'app', 'outside'];
   for (let i = 0; i < RUNS; i++) {
     progress(`cold start ${i + 1}/${RUNS}`);
-    // alternate the order, so a drift of the machine weighs on both alike
-    const order = i % 2 ? ['app', 'baseline'] : ['baseline', 'app'];
+    // rotate the order, so a drift of the machine weighs on all alike
+    const order = kinds.map((_, k) => kinds[(i + k) % kinds.length]);
     for (const which of order) {
-      const context = await bench.context();
+      const context = await bench.context({ outside: which === 'outside' });
       if (which === 'baseline') {
         const page = await bench.startedPage(context, baseline, { start: { tabBar: TAB_BAR }, ready: TAB_BAR });
         runs.base.push(await page.evaluate(() => window.__bench.start.tabBar));
+      } else if (which === 'outside') {
+        const page = await bench.startedPage(context, outside, { start: { tabBar: TAB_BAR, feed: HOME_FEED }, ready: HOME_FEED });
+        const t = await page.evaluate(() => window.__bench.start);
+        runs.outsideFeed.push(t.feed);
+        runs.outsideTabBar.push(t.tabBar);
+        if (page.errors.length) throw new Error(`page errors: ${page.errors.join('; ')}`);
       } else {
         const page = await bench.startedPage(context, app, { start: { tabBar: TAB_BAR, feed: HOME_FEED }, ready: HOME_FEED });
         const t = await page.evaluate(() => window.__bench.start);
@@ -317,21 +330,24 @@ async function main() {
   await buildAll();
   const sizes = firstScreenSizes(join(out, 'app'));
   const prefs = await firstStart();
-  const [app, baseline] = await Promise.all([serveStatic(join(out, 'app')), serveStatic(join(out, 'baseline'))]);
+  const handlers = await loadDemoHandlers(root);
+  const [app, outside, baseline] = await Promise.all(['app', 'app-outside', 'baseline'].map((dir) => serveStatic(join(out, dir))));
   const launch = (extra = []) => chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...extra] });
   const browsers = [];
   try {
     const browser = await launch();
     browsers.push(browser);
-    const bench = new Bench(browser, prefs);
+    const bench = new Bench(browser, prefs, handlers);
     const rows = [];
     const timing = (figure, value, base, goal, ok) => rows.push([figure, `${ms(value)} (${ratio(value, base)})`, goal, holds(ok)]);
 
     if (PHASES.has('cold')) {
-      const cold = await coldStart(bench, app.url, baseline.url);
+      const cold = await coldStart(bench, app.url, outside.url, baseline.url);
       timing("Cold start: navigation → Home's first feed content", cold.feed, cold.base, '≤ 1.3× baseline', cold.feed <= 1.3 * cold.base);
       timing('Cold start: navigation → the tab bar', cold.tabBar, cold.base, '—', null);
       timing('  of which the demo gateway starting', cold.demoGateway, cold.base, '—', null);
+      timing("  Home's first feed content, demo answers served outside the page", cold.outsideFeed, cold.base, '—', null);
+      timing('  the tab bar, demo answers served outside the page', cold.outsideTabBar, cold.base, '—', null);
       rows.push(['Baseline: navigation → its tab titles', ms(cold.base), '—', '—']);
     }
     rows.push(['First-screen JavaScript (gzip)', `${kb(sizes.js)} (${kb(sizes.total)} with CSS)`, `≤ ${kb(sizes.budget)} with CSS`, holds(sizes.total <= sizes.budget)]);
@@ -378,7 +394,7 @@ async function main() {
     printTable(rows);
   } finally {
     for (const b of browsers) await b.close();
-    await Promise.all([app.close(), baseline.close()]);
+    await Promise.all([app.close(), outside.close(), baseline.close()]);
   }
 }
 
