@@ -13,6 +13,7 @@ import { Bus } from '../lib_utils/bus';
 import { HttpConstant } from '../module_common/constant/http_constant';
 import { encodeJson } from '../lib_core/model/json_value';
 import { FAULT_MODES, faultHandlers, FaultSwitch, type FaultMode } from './fault_modes';
+import { indexedHandler } from './indexed_handler';
 
 /** A browser test may start the app with a gateway fault already on (sessionStorage, before the app loads). */
 const FAULT_KEY = 'tarvex.demo.fault';
@@ -54,7 +55,9 @@ export async function startDemoGateway(): Promise<void> {
   const fault = new FaultSwitch();
   const stored = sessionStorage.getItem(FAULT_KEY);
   if (stored && (FAULT_MODES as readonly string[]).includes(stored)) fault.set(stored as FaultMode);
-  const worker = setupWorker(...faultHandlers(fault, handlers), ...handlers);
+  const answers = [...faultHandlers(fault, handlers), ...handlers];
+  // the index answers every request; the list stays behind it for what reads the worker's handlers
+  const worker = setupWorker(indexedHandler(answers), ...answers);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
