@@ -59,6 +59,21 @@ describe('lazyPage', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
+  it("passes its props to the page, and to a fallback made from them", async () => {
+    const gate = deferred();
+    const Page = lazyPage(
+      async (): Promise<PageModule<{ title: string }>> => {
+        await gate.promise;
+        return { default: ({ title }) => <h1>{title}</h1> };
+      },
+      ({ title }) => <p>{`${title}, loading`}</p>,
+    );
+    render(<Page title="the page" />);
+    expect(screen.getByText('the page, loading')).toBeInTheDocument();
+    await act(async () => gate.resolve());
+    expect(screen.getByRole('heading', { name: 'the page' })).toBeInTheDocument();
+  });
+
   it('fails its render when the code fails to load, and a later use loads it again', async () => {
     const module = slowModule();
     const Page = lazyPage(module.load, <p>loading</p>);

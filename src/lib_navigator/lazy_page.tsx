@@ -2,11 +2,11 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 import { SpinLoading } from 'antd-mobile';
 import styles from './navigator_view.module.css';
 
-export type PageModule = { default: ComponentType };
+export type PageModule<P extends object = object> = { default: ComponentType<P> };
 
-/** A page whose code loads when it is first shown, or earlier through `preload()`. */
-export interface LazyPage {
-  (): ReactNode;
+/** A page (or a part of one) whose code loads when it is first shown, or earlier through `preload()`. */
+export interface LazyPage<P extends object = object> {
+  (props: P): ReactNode;
   /** Loads the page's code now, once; after a failed load the next call tries again. */
   preload(): Promise<void>;
 }
@@ -20,15 +20,19 @@ export const pageSpinner = (
 
 /**
  * A page whose code is loaded on first use. While the code loads the page
- * shows `fallback`, and the page itself the moment the code has come: a page
- * made by `React.lazy` stays on its spinner a while longer, as React paces
- * what replaces a spinner. Once loaded (or preloaded) the page renders at
- * once. A failed load fails the render, as a lazy page's does.
+ * shows `fallback` (which may be made from the page's props), and the page
+ * itself the moment the code has come: a page made by `React.lazy` stays on
+ * its spinner a while longer, as React paces what replaces a spinner. Once
+ * loaded (or preloaded) the page renders at once. A failed load fails the
+ * render, as a lazy page's does.
  */
-export function lazyPage(load: () => Promise<PageModule>, fallback: ReactNode = pageSpinner): LazyPage {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const code = (): Promise<ComponentType> => {
+export function lazyPage<P extends object = object>(
+  load: () => Promise<PageModule<P>>,
+  fallback: ReactNode | ((props: P) => ReactNode) = pageSpinner,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const code = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
@@ -39,8 +43,8 @@ export function lazyPage(load: () => Promise<PageModule>, fallback: ReactNode = 
     return loading;
   };
 
-  function Page(): ReactNode {
-    const [component, setComponent] = useState<ComponentType | null>(() => loaded);
+  function Page(props: P): ReactNode {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (component) return undefined;
@@ -54,7 +58,8 @@ export function lazyPage(load: () => Promise<PageModule>, fallback: ReactNode = 
       };
     }, [component]);
     if (failure) throw failure.error;
-    return component ? createElement(component) : fallback;
+    if (component) return createElement(component, props);
+    return typeof fallback === 'function' ? fallback(props) : fallback;
   }
   Page.preload = () => code().then(() => undefined);
   return Page;

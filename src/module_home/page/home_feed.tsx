@@ -19,7 +19,7 @@ export interface HomeFeedProps {
 
 /**
  * The pull-to-refresh body: the cards it is given, then the feed sections,
- * each shown while its list has entries. It loads after the first screen.
+ * each shown while its list has entries. Its code is a chunk of its own, outside the first screen's.
  */
 export function HomeFeed({ model: m, actions: page, children }: HomeFeedProps): ReactNode {
   const actions = useMemo(() => new HomeFeedActions(m, page), [m, page]);
