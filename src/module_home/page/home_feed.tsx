@@ -10,6 +10,11 @@ import { NewCustomerOffer } from '../widget/new_customer_offer';
 import { RecommendSection } from '../widget/recommend_section';
 import styles from './home_page.module.css';
 
+// the kit's defaults, given as plain pixels: left out, the kit measures them in the page's layout on
+// every render of the body (a layout of the whole page each time an answer of the feed comes)
+const HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 export interface HomeFeedProps {
   model: HomePageModel;
   actions: HomePageActions;
@@ -24,7 +29,7 @@ export interface HomeFeedProps {
 export function HomeFeed({ model: m, actions: page, children }: HomeFeedProps): ReactNode {
   const actions = useMemo(() => new HomeFeedActions(m, page), [m, page]);
   return (
-    <PullToRefresh onRefresh={() => m.refresh()}>
+    <PullToRefresh onRefresh={() => m.refresh()} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
       <div className={styles.content}>
         {children}
         {m.bannerList.length > 0 && <BannerWidget banners={m.bannerList} onTap={actions.tapBanner} />}
