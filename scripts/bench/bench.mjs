@@ -379,7 +379,8 @@ async function main() {
           ['intervals', 'intervals'],
           ['timeouts', 'timeouts'],
         ]) {
-          const left = Math.max(last[key] - first[key], jit.last[key] - jit.first[key]);
+          // fewer live after the last cycle than after the first: none was left behind
+          const left = Math.max(0, last[key] - first[key], jit.last[key] - jit.first[key]);
           rows.push([`  ${what} left behind by cycles 2–${CYCLES}`, `${left} (live after cycle 1: ${first[key]}, after ${CYCLES}: ${last[key]})`, '0', holds(left <= 0)]);
         }
       }
