@@ -89,6 +89,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // an SVG written into the code as a data URL is parsed into its picture on the spot, in the frame
+    // that first shows it, and a page with a dozen icons waits for them all; as files they load and
+    // draw after that frame
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       output: {
         // the pinyin dictionary is large and changes rarely: its own chunk, loaded with the pages that index by pinyin

@@ -29,6 +29,12 @@ async function requests(page: Page, path: string): Promise<URL[]> {
   return urls.map((u) => new URL(u)).filter((u) => u.pathname.startsWith(path));
 }
 
+/** The requests so far to the gateways (the app's own files, which it may load ahead while idle, left out). */
+async function gatewayRequests(page: Page): Promise<URL[]> {
+  const own = new URL(page.url()).host;
+  return (await requests(page, '/')).filter((u) => u.host !== own);
+}
+
 /** The query of the last store-list request. */
 async function lastStoreQuery(page: Page): Promise<Record<string, string>> {
   const all = await requests(page, STORES);
@@ -81,11 +87,11 @@ test.describe('the Car-care tab', () => {
     const menu = page.getByRole('listbox', { name: '车牌号' });
     await expect(menu.getByRole('option')).toHaveText(['湘A12345', '湘B67890']);
     await expect(menu.getByRole('option', { selected: true })).toHaveText('湘A12345');
-    const before = (await requests(page, '/')).length;
+    const before = (await gatewayRequests(page)).length;
     await menu.getByRole('option', { name: '湘B67890' }).tap();
     await expect(tab.getByRole('button', { name: '湘B67890' })).toBeVisible();
     await expect(menu).toHaveCount(0);
-    expect((await requests(page, '/')).length).toBe(before);
+    expect((await gatewayRequests(page)).length).toBe(before);
 
     await tabBar(page).getByText('门店', { exact: true }).tap();
     await openCarCare(page);

@@ -3,9 +3,9 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { BUDGET_FIRST_SCREEN_GZIP, firstScreenFiles } from './first_screen.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-const BUDGET_FIRST_SCREEN_GZIP = 150 * 1024;
 const BUDGET_ROUTE_CHUNK_GZIP = 120 * 1024;
 // library data that loads with the pages that need it, with budgets of their own
 const VENDOR_BUDGETS_GZIP = { pinyin: 150 * 1024 };
@@ -16,8 +16,7 @@ const size = (f) => {
   const buf = readFileSync(join(assets, f));
   return { raw: statSync(join(assets, f)).size, gzip: gzipSync(buf).length };
 };
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const firstScreen = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]));
+const firstScreen = firstScreenFiles(dist);
 // a chunk's name without its content hash (a hash can spell anything)
 const chunkName = (f) => f.replace(/-[\w-]{8}\.(?:js|css)$/, '');
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;

@@ -1,7 +1,8 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { SpinLoading, TabBar } from 'antd-mobile';
 import { ProviderWidget } from '../lib_core/provider_widget';
 import { useViewModel } from '../lib_core/use_view_model';
+import { lazyPage, type LazyPage } from '../lib_navigator/lazy_page';
 import { toNamed } from '../lib_navigator/navigator';
 import { useBackHandler } from '../lib_navigator/navigator_view';
 import { Bus } from '../lib_utils/bus';
@@ -14,6 +15,7 @@ import { LoginInfoRepository } from '../module_common/repository/login_info_repo
 import type { TabId } from '../module_common/utils/tab_layout';
 import { HomePage } from '../module_home/page/home_page';
 import { appShell } from '../platform/app_shell';
+import { pagesLoadedAhead } from './routes';
 import { TabNavigationModel } from './tab_navigation_model';
 import styles from './tab_navigation.module.css';
 import iconFirstPage from './images/icon_first_page.png';
@@ -34,40 +36,47 @@ interface Tab {
   label: string;
   icon: string;
   selectedIcon: string;
-  page: ComponentType;
+  /** Home is part of the first screen; the other pages load their code after it */
+  page: ComponentType | LazyPage;
   /** Stays mounted while another tab is shown; otherwise built anew, with a new view model, each time it is shown. */
   keepAlive: boolean;
 }
 
-// Home is the first screen; the other tabs load when first shown
+const waiting = (
+  <div className={styles.waiting} role="status" aria-label="加载中">
+    <SpinLoading color="primary" />
+  </div>
+);
+
+// Home is the first screen; the other tabs' code loads while the app is idle after it, or when the tab is first shown
 const TABS: Record<TabId, Tab> = {
   home: { label: '首页', icon: iconFirstPage, selectedIcon: iconFirstPageSelected, page: HomePage, keepAlive: true },
   newcar: {
     label: '新车',
     icon: iconNewCar,
     selectedIcon: iconNewCarSelected,
-    page: lazy(() => import('../module_newcar/page/new_car_page')),
+    page: lazyPage(() => import('../module_newcar/page/new_car_page'), waiting),
     keepAlive: true,
   },
   maintenance: {
     label: '养车',
     icon: iconMaintenanceCar,
     selectedIcon: iconMaintenanceCarSelected,
-    page: lazy(() => import('../module_maintenance/page/maintenance_page')),
+    page: lazyPage(() => import('../module_maintenance/page/maintenance_page'), waiting),
     keepAlive: false,
   },
   store: {
     label: '门店',
     icon: iconStore,
     selectedIcon: iconStoreSelected,
-    page: lazy(() => import('../module_store/page/store_list_page')),
+    page: lazyPage(() => import('../module_store/page/store_list_page'), waiting),
     keepAlive: true,
   },
   mine: {
     label: '我的',
     icon: iconMine,
     selectedIcon: iconMineSelected,
-    page: lazy(() => import('../module_person/page/mine_page')),
+    page: lazyPage(() => import('../module_person/page/mine_page'), waiting),
     keepAlive: false,
   },
 };
@@ -94,11 +103,37 @@ function BottomBar({ model, onTap }: { model: TabNavigationModel; onTap: (index:
   );
 }
 
-const waiting = (
-  <div className={styles.waiting} role="status" aria-label="加载中">
-    <SpinLoading color="primary" />
-  </div>
-);
+/** Runs `work` when the main thread is next idle; answers a cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Loads the code of the tab pages after the first screen, and then of the
+ * pages their rows open, one page each time the app is idle, so that a first
+ * tap shows its page at once. A failed load is left to the page's first
+ * showing. Answers a stop.
+ */
+function preloadPages(): () => void {
+  const queue = [...Object.values(TABS).flatMap(({ page }) => ('preload' in page ? [page] : [])), ...pagesLoadedAhead];
+  let stopped = false;
+  let cancel = () => {};
+  const next = (): void => {
+    const page = queue.shift();
+    if (stopped || !page) return;
+    cancel = whenIdle(() => void page.preload().then(next, next));
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
 
 /** One tab page; it rebuilds on its own state only, not when the frame switches tabs. */
 const TabPanel = memo(function TabPanel({ id, active }: { id: TabId; active: boolean }): ReactNode {
@@ -124,6 +159,8 @@ export function TabNavigation(): ReactNode {
   const model = useViewModel(() => new TabNavigationModel(LocationInfoRepository.getAdCode()));
   const lastBackPress = useRef<number | null>(null);
   const built = useRef(new Set<TabId>());
+
+  useEffect(() => preloadPages(), []);
 
   const onTabTapped = (index: number): void => {
     if (index === model.currentIndex) return;

@@ -1,5 +1,5 @@
 import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { pageSpinner } from './lazy_page';
 import { navigator as appNavigator, type BackHandler, type PageRecord, type StackNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 
@@ -46,12 +46,6 @@ export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNa
   }, [key, nav]);
 }
 
-const waiting = (
-  <div className={styles.waiting} role="status" aria-label="加载中">
-    <SpinLoading color="primary" />
-  </div>
-);
-
 /**
  * One open page. It rebuilds only when it goes on top or leaves the top, and
  * even then the page itself does not: its element is made once, so a page
@@ -68,7 +62,7 @@ const PageLayer = memo(function PageLayer({ record, isTop, nav }: { record: Page
     <div className={styles.layer} hidden={!isTop} data-route={record.name ?? ''} aria-hidden={!isTop}>
       <TopPageContext.Provider value={isTop}>
         <PageRouteContext.Provider value={route}>
-          <Suspense fallback={waiting}>{page}</Suspense>
+          <Suspense fallback={pageSpinner}>{page}</Suspense>
         </PageRouteContext.Provider>
       </TopPageContext.Provider>
     </div>

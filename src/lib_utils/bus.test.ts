@@ -16,6 +16,18 @@ describe('Bus', () => {
     expect(Bus.getInstance()).toBe(Bus.getInstance());
   });
 
+  it('counts its listeners: a cancelled subscription leaves none behind, a second cancel changes nothing', () => {
+    const bus = new Bus();
+    const login = bus.register(LoginEvent, () => {});
+    const logout = bus.register(LogoutEvent, () => {});
+    expect(bus.listenerCount).toBe(2);
+    login.cancel();
+    login.cancel();
+    expect(bus.listenerCount).toBe(1);
+    logout.cancel();
+    expect(bus.listenerCount).toBe(0);
+  });
+
   it('delivers after the sender’s step, so a sender may close its page right after sending', async () => {
     const bus = new Bus();
     const heard: string[] = [];

@@ -39,6 +39,11 @@ export class Bus {
     return { cancel: () => void this.listeners.delete(entry) };
   }
 
+  /** How many listeners are registered now (a page that went should leave none behind). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   private flush(): void {
     this.scheduled = false;
     const queued = this.queue;

@@ -9,9 +9,11 @@ import { scannerStandIn } from '../platform/scanner';
 import { deviceStandIn } from '../platform/device';
 import { clipboardStandIn } from '../platform/clipboard';
 import { navigator } from '../lib_navigator/navigator';
+import { Bus } from '../lib_utils/bus';
 import { HttpConstant } from '../module_common/constant/http_constant';
 import { encodeJson } from '../lib_core/model/json_value';
 import { FAULT_MODES, faultHandlers, FaultSwitch, type FaultMode } from './fault_modes';
+import { indexedHandler } from './indexed_handler';
 
 /** A browser test may start the app with a gateway fault already on (sessionStorage, before the app loads). */
 const FAULT_KEY = 'tarvex.demo.fault';
@@ -55,7 +57,9 @@ export async function startDemoGateway(): Promise<void> {
   const fault = new FaultSwitch();
   const stored = sessionStorage.getItem(FAULT_KEY);
   if (stored && (FAULT_MODES as readonly string[]).includes(stored)) fault.set(stored as FaultMode);
-  const worker = setupWorker(...faultHandlers(fault, handlers), ...handlers);
+  const answers = [...faultHandlers(fault, handlers), ...handlers];
+  // the index answers every request; the list stays behind it for what reads the worker's handlers
+  const worker = setupWorker(indexedHandler(answers), ...answers);
   const setRequestBound = (ms: number) => {
     HttpConstant.requestTimeoutMs = ms;
     HttpConstant.uploadTimeoutMs = ms;
@@ -88,6 +92,8 @@ export async function startDemoGateway(): Promise<void> {
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),
+      /** the bus listeners registered now (the benchmark counts what closed pages leave behind) */
+      busListeners: () => Bus.getInstance().listenerCount,
       /** the pages opened so far, with their arguments as text */
       openedPages,
       /** the gateway fault of the robustness tests */

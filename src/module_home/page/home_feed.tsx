@@ -10,6 +10,11 @@ import { NewCustomerOffer } from '../widget/new_customer_offer';
 import { RecommendSection } from '../widget/recommend_section';
 import styles from './home_page.module.css';
 
+// the kit's defaults, given as plain pixels: left out, the kit measures them in the page's layout on
+// every render of the body (a layout of the whole page each time an answer of the feed comes)
+const HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 export interface HomeFeedProps {
   model: HomePageModel;
   actions: HomePageActions;
@@ -19,12 +24,12 @@ export interface HomeFeedProps {
 
 /**
  * The pull-to-refresh body: the cards it is given, then the feed sections,
- * each shown while its list has entries. It loads after the first screen.
+ * each shown while its list has entries. Its code is a chunk of its own, outside the first screen's.
  */
 export function HomeFeed({ model: m, actions: page, children }: HomeFeedProps): ReactNode {
   const actions = useMemo(() => new HomeFeedActions(m, page), [m, page]);
   return (
-    <PullToRefresh onRefresh={() => m.refresh()}>
+    <PullToRefresh onRefresh={() => m.refresh()} headHeight={HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
       <div className={styles.content}>
         {children}
         {m.bannerList.length > 0 && <BannerWidget banners={m.bannerList} onTap={actions.tapBanner} />}

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
+import { lazyPage } from '../../lib_navigator/lazy_page';
 import { toNamed } from '../../lib_navigator/navigator';
 import { useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { Bus } from '../../lib_utils/bus';
@@ -17,10 +18,18 @@ import { CarCard } from '../widget/car_card';
 import { ChannelCard } from '../widget/channel_card';
 import { HomeHeader } from '../widget/home_header';
 import { LocationHint } from '../widget/location_hint';
+import type { HomeFeedProps } from './home_feed';
 import styles from './home_page.module.css';
 
-// the first screen is the header and the two cards; the feed, the dialogs and the update load after it
-const HomeFeed = lazy(() => import('./home_feed'));
+// the first screen is the header and the two cards; the feed, the dialogs and the update load after it.
+// The feed's code is asked for as this module runs, so it comes while the app starts, and the feed
+// shows the moment its code is there; until then the cards show alone (a failed load is left to the
+// feed's first showing)
+const HomeFeed = lazyPage(
+  () => import('./home_feed'),
+  ({ children }: HomeFeedProps) => <div className={styles.content}>{children}</div>,
+);
+void HomeFeed.preload().catch(() => {});
 
 /** The agreement page of the consent dialog's link. */
 const agreementUrl = () => `${GatewaySettings.webBaseUrl}/#/LoginPaction?from=mine`;
@@ -140,11 +149,9 @@ export function HomePage(): ReactNode {
         onBell={actions.tapBell}
       />
       <div className={styles.body}>
-        <Suspense fallback={<div className={styles.content}>{cards}</div>}>
-          <HomeFeed model={m} actions={actions}>
-            {cards}
-          </HomeFeed>
-        </Suspense>
+        <HomeFeed model={m} actions={actions}>
+          {cards}
+        </HomeFeed>
       </div>
       {hintShown && <LocationHint onEnable={() => location.current?.enableTapped()} />}
     </div>
