@@ -133,7 +133,7 @@ class Bench {
     const warm = await context.newPage();
     await warm.addInitScript(installProbe, {});
     await warm.goto(url);
-    await warm.evaluate((spec) => window.__bench.shownAt(window.__bench.watch(spec)), ready);
+    await warm.evaluate((sought) => window.__bench.shownAt(window.__bench.watch(sought)), ready);
     await warm.close();
     const page = await context.newPage();
     const errors = [];
@@ -151,9 +151,9 @@ class Bench {
   /** A tap and the time from the finger's lift to the frame that shows `target`. */
   async tap(page, locator, target) {
     await locator.waitFor({ state: 'visible' });
-    const id = await page.evaluate((spec) => {
+    const id = await page.evaluate((sought) => {
       window.__bench.lastTouchEnd = null;
-      return window.__bench.watch(spec);
+      return window.__bench.watch(sought);
     }, target);
     await locator.tap();
     const shownAt = await page.evaluate((i) => window.__bench.shownAt(i), id);
@@ -287,7 +287,7 @@ async function memory(bench, app) {
   for (const [name, target, content] of cases) {
     let first = null;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      const watch = await page.evaluate((spec) => window.__bench.watch(spec), pageContent(target.route));
+      const watch = await page.evaluate((sought) => window.__bench.watch(sought), pageContent(target.route));
       await openRoute(page, target);
       await page.evaluate((i) => window.__bench.shownAt(i), watch);
       if (content) await content.waitFor({ state: 'visible' });

@@ -26,16 +26,16 @@ export function installProbe({ start }) {
    * elements in them; `text` asks for a text (exact, else any visible text
    * outside the title and the loading overlay when `text` is true).
    */
-  const shown = (spec) => {
-    for (const box of document.querySelectorAll(spec.within ?? 'body')) {
-      if (spec.css) {
-        for (const el of box.querySelectorAll(spec.css)) if (inView(el)) return true;
+  const shown = (sought) => {
+    for (const box of document.querySelectorAll(sought.within ?? 'body')) {
+      if (sought.css) {
+        for (const el of box.querySelectorAll(sought.css)) if (inView(el)) return true;
         continue;
       }
       const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.data.trim();
-        if (text === '' || (spec.text !== true && text !== spec.text)) continue;
+        if (text === '' || (sought.text !== true && text !== sought.text)) continue;
         const el = node.parentElement;
         if (el && !el.closest(NOT_CONTENT) && inView(el)) return true;
       }
@@ -49,16 +49,16 @@ export function installProbe({ start }) {
   const frame = () => {
     const now = performance.now();
     for (const [id, w] of watches) {
-      if (!shown(w.spec)) continue;
+      if (!shown(w.sought)) continue;
       watches.delete(id);
       w.resolve(now);
     }
     looping = watches.size > 0;
     if (looping) requestAnimationFrame(frame);
   };
-  const watch = (spec) => {
+  const watch = (sought) => {
     const id = ++seq;
-    const done = new Promise((resolve) => watches.set(id, { spec, resolve }));
+    const done = new Promise((resolve) => watches.set(id, { sought, resolve }));
     if (!looping) {
       looping = true;
       requestAnimationFrame(frame);
@@ -70,8 +70,8 @@ export function installProbe({ start }) {
   const bench = {
     lastTouchEnd: null,
     /** Starts watching; `shownAt(id)` answers the time it came into view. */
-    watch(spec) {
-      const { id, done } = watch(spec);
+    watch(sought) {
+      const { id, done } = watch(sought);
       pending.set(id, done);
       return id;
     },
@@ -85,7 +85,7 @@ export function installProbe({ start }) {
   Object.defineProperty(window, '__bench', { value: bench });
   window.addEventListener('touchend', (e) => (bench.lastTouchEnd = e.timeStamp), { capture: true, passive: true });
 
-  if (start) for (const [name, spec] of Object.entries(start)) watch(spec).done.then((t) => (bench.start[name] = t));
+  if (start) for (const [name, sought] of Object.entries(start)) watch(sought).done.then((t) => (bench.start[name] = t));
 
   // the demo gateway hands over its hook once its worker answers: the time it took to start
   let hook;
