@@ -38,7 +38,7 @@ export const categoryChannels = () => [
 export const webChannels = () => [
   channel({ id: 'ch-11', name: '道路救援', sysUrl: webPage('/rescue'), imageUrl: picture('catalog_rescue') }),
   channel({ id: 'ch-12', name: '车险服务', sysUrl: webPage('/insurance'), imageUrl: picture('catalog_insurance') }),
-  channel({ id: 'ch-13', name: '年检代办', sysUrl: webPage('/inspection'), imageUrl: picture('catalog_inspection') }),
+  channel({ id: 'ch-13', name: '年检代办', sysUrl: webPage('/annual_check'), imageUrl: picture('catalog_annual_check') }),
 ];
 
 /** The keys of a consultation or a recommended service; the prices are texts in one, numbers in the other. */
