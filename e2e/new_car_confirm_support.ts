@@ -1,4 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
+
+export { navigate as open } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 
 export const PHONE = '13800138000';
@@ -17,18 +20,7 @@ export const CAR = {
   modelColourId: 'c1',
 };
 
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
 type DemoWindow = Window & {
-  __seen: Seen[];
-  __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-  };
   __tarvexNewCarConfirmDemo: {
     noStores: boolean;
     orderAnswer: string;
@@ -40,20 +32,12 @@ type DemoWindow = Window & {
 /** A logged-in start (no user information stored yet), recording every gateway request. */
 export async function start(page: Page): Promise<void> {
   await startApp(page, { login: { token: `demo-token-${PHONE}`, mobile: PHONE } });
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      if (url.origin === window.location.origin) return;
-      w.__seen.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    });
-  });
+  await recordRequests(page);
 }
 
 /** The requests sent so far to paths that hold `part`. */
 export const requestsTo = async (page: Page, part: string) =>
-  (await page.evaluate(() => (window as unknown as DemoWindow).__seen)).filter((s) => s.path.includes(part));
+  (await seenRequests(page)).filter((s) => s.path.includes(part));
 
 /** The queries of the requests sent so far to paths that hold `part`. */
 export const queriesTo = async (page: Page, part: string) => (await requestsTo(page, part)).map((s) => s.query);
@@ -69,14 +53,11 @@ export const received = (page: Page) =>
 export const demo = (page: Page, change: { noStores?: boolean; orderAnswer?: 'accept' | 'refuse' | 'noOrderId' }) =>
   page.evaluate((c) => Object.assign((window as unknown as DemoWindow).__tarvexNewCarConfirmDemo, c), change);
 
-export const open = (page: Page, route: string, arg?: unknown) =>
-  page.evaluate(([r, a]) => void (window as unknown as DemoWindow).__tarvexDemo.navigate(r as string, a), [route, arg] as const);
-
 export const layer = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 
 /** Opens the confirmation for the car and waits for the nearest store's fee. */
 export async function openConfirm(page: Page): Promise<Locator> {
-  await open(page, '/car_order_confirm', CAR);
+  await navigate(page, '/car_order_confirm', CAR);
   const confirm = layer(page, '/car_order_confirm');
   await expect(confirm.getByLabel('物流费用')).toContainText('¥', { timeout: 10_000 });
   return confirm;

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests, systemBack } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 
 const PHONE = '13800138000';
 const LIST = '/api-car-c2m-trade/customerApp/findCustomerOrderPage/';
 
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
 type DemoWindow = Window & {
-  __seen: Seen[];
   __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-    systemBack(): void;
     wechat: { installed: boolean; payCode: number; payments: { sign: string; timeStamp: number; prepayId: string }[] };
     clipboard: { written: string[] };
   };
@@ -29,27 +20,14 @@ type DemoWindow = Window & {
 /** A logged-in start (no user information stored yet), recording every gateway request. */
 async function start(page: Page): Promise<void> {
   await startApp(page, { login: { token: `demo-token-${PHONE}`, mobile: PHONE } });
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      // the gateways only, not the app's own files
-      if (url.origin === window.location.origin) return;
-      w.__seen.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    });
-  });
+  await recordRequests(page);
 }
 
-const seen = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__seen);
-const listRequests = async (page: Page) => (await seen(page)).filter((s) => s.path.startsWith(LIST)).map((s) => s.path);
-const open = (page: Page, route: string, arg?: unknown) =>
-  page.evaluate(([r, a]) => void (window as unknown as DemoWindow).__tarvexDemo.navigate(r as string, a), [route, arg] as const);
+const listRequests = async (page: Page) => (await seenRequests(page)).filter((s) => s.path.startsWith(LIST)).map((s) => s.path);
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const wechat = (page: Page, installed: boolean, payCode = 0) =>
   page.evaluate(([i, c]) => Object.assign((window as unknown as DemoWindow).__tarvexDemo.wechat, { installed: i, payCode: c }), [installed, payCode] as const);
 const payments = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.wechat.payments.map((p) => ({ ...p })));
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.systemBack());
 /** The demo server's switches. */
 const demo = (page: Page, change: string, arg?: unknown) =>
   page.evaluate(
@@ -67,7 +45,7 @@ const demo = (page: Page, change: string, arg?: unknown) =>
   );
 
 async function openList(page: Page) {
-  await open(page, '/car_purchase_list');
+  await navigate(page, '/car_purchase_list');
   const list = layer(page, '/car_purchase_list');
   await expect(list.getByTestId('purchase-car').first()).toBeVisible();
   return list;
@@ -79,7 +57,7 @@ test('the order list: the buyer is fetched once, the due order pays its deposit,
   await expect(list.getByRole('heading', { name: '我的订单' })).toBeVisible();
 
   // nothing stored: the user information first, then the list of that buyer
-  const first = await seen(page);
+  const first = await seenRequests(page);
   expect(first.map((s) => s.path)).toEqual(['/api-auth/oauth/userinfo', `${LIST}1/10`]);
   expect(first[1].query).toEqual({ buyerId: `u-${PHONE}`, buyerTel: PHONE, orderStatus: '1010' });
 
@@ -120,7 +98,7 @@ test('the order list: the buyer is fetched once, the due order pays its deposit,
   // a second opening reads the stored user information
   await systemBack(page);
   await openList(page);
-  expect((await seen(page)).filter((s) => s.path === '/api-auth/oauth/userinfo')).toHaveLength(1);
+  expect((await seenRequests(page)).filter((s) => s.path === '/api-auth/oauth/userinfo')).toHaveLength(1);
 });
 
 test('"返回首页" after paying leaves only the tab frame, and the list asks nothing more', async ({ page }) => {
@@ -135,15 +113,15 @@ test('"返回首页" after paying leaves only the tab frame, and the list asks n
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/"]')).toHaveCount(1);
   // a later request has been seen: a refresh of the list would have gone out before it
-  await open(page, '/pre_sale_order');
-  await expect.poll(async () => (await seen(page)).some((s) => s.path.endsWith('/queryPreSellOrderList'))).toBe(true);
+  await navigate(page, '/pre_sale_order');
+  await expect.poll(async () => (await seenRequests(page)).some((s) => s.path.endsWith('/queryPreSellOrderList'))).toBe(true);
   expect(await listRequests(page)).toEqual([`${LIST}1/10`]);
 });
 
 test('the payment tells a cancelled, a failed and an impossible payment apart', async ({ page }) => {
   await start(page);
   await wechat(page, true, -2);
-  await open(page, '/car_order_pay', { orderId: 'o1' });
+  await navigate(page, '/car_order_pay', { orderId: 'o1' });
   const pay = layer(page, '/car_order_pay');
   await pay.getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByText('中途取消支付')).toBeVisible();
@@ -157,14 +135,14 @@ test('the payment tells a cancelled, a failed and an impossible payment apart', 
   // pay parameters the server refused: a press says so and pays nothing
   await systemBack(page);
   await demo(page, 'refuse', ['wxPay', '订单状态异常']);
-  await open(page, '/car_order_pay', { orderId: 'o1' });
+  await navigate(page, '/car_order_pay', { orderId: 'o1' });
   await expect(page.getByText('订单状态异常')).toBeVisible();
   await layer(page, '/car_order_pay').getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByText('服务器返回的支付参数为空')).toBeVisible();
   expect(await payments(page)).toHaveLength(2);
 });
 
-test('a row opens its detail: the Part texts, " 复制 " copies the order id, "取消订单" asks and cancels once', async ({ page }) => {
+test('a row opens its detail: its texts, " 复制 " copies the order id, "取消订单" asks and cancels once', async ({ page }) => {
   await start(page);
   const list = await openList(page);
   await list.getByTestId('purchase-car').nth(1).getByText('已付定金').tap();
@@ -184,15 +162,15 @@ test('a row opens its detail: the Part texts, " 复制 " copies the order id, "�
   await page.getByRole('button', { name: '是' }).tap();
   await expect(page.getByText('订单已取消').first()).toBeVisible();
   await expect(detail.getByRole('button', { name: '取消订单' })).toHaveCount(0);
-  const cancels = (await seen(page)).filter((s) => s.method === 'DELETE');
+  const cancels = (await seenRequests(page)).filter((s) => s.method === 'DELETE');
   expect(cancels.map((s) => [s.path, s.query])).toEqual([['/api-car-c2m-trade/operatorsOrder/cancelOrder', { id: 'o2' }]]);
-  expect((await seen(page)).filter((s) => s.path.endsWith('/getCustomerOrderDetail'))).toHaveLength(2);
+  expect((await seenRequests(page)).filter((s) => s.path.endsWith('/getCustomerOrderDetail'))).toHaveLength(2);
 });
 
 test('a refused list shows the error view that 重新加载 heals; a failed page 2 is asked again from the footer', async ({ page }) => {
   await start(page);
   await demo(page, 'refuse', ['list', '查询失败']);
-  await open(page, '/car_purchase_list');
+  await navigate(page, '/car_purchase_list');
   const list = layer(page, '/car_purchase_list');
   await expect(page.getByText('查询失败')).toBeVisible();
   await expect(list.getByText('网络请求失败')).toBeVisible();
@@ -215,7 +193,7 @@ test('a refused list shows the error view that 重新加载 heals; a failed page
 
 test('the pre-sale orders pay their due deposit; the messages open their order', async ({ page }) => {
   await start(page);
-  await open(page, '/pre_sale_order');
+  await navigate(page, '/pre_sale_order');
   const preSale = layer(page, '/pre_sale_order');
   await expect(preSale.getByRole('heading', { name: '预售订单' })).toBeVisible();
   await expect(preSale.getByTestId('pre-sale-order')).toHaveCount(3);
@@ -223,15 +201,15 @@ test('the pre-sale orders pay their due deposit; the messages open their order',
   await preSale.getByRole('button', { name: '支付定金' }).dblclick();
   await expect(layer(page, '/car_order_pay').getByRole('heading', { name: '订单支付' })).toBeVisible();
   await expect(layer(page, '/car_order_pay')).toHaveCount(1);
-  const payInfo = (await seen(page)).filter((s) => s.path.endsWith('/queryCustomerPayInfo'));
+  const payInfo = (await seenRequests(page)).filter((s) => s.path.endsWith('/queryCustomerPayInfo'));
   expect(payInfo.map((s) => s.query)).toEqual([{ orderId: 'ps-o1' }]);
   await systemBack(page);
   await systemBack(page);
 
-  await open(page, '/car_message_list');
+  await navigate(page, '/car_message_list');
   const messages = layer(page, '/car_message_list');
   await expect(messages.getByRole('heading', { name: '消息通知' })).toBeVisible();
-  expect((await seen(page)).find((s) => s.path.includes('/message/findPage/'))?.query).toEqual({ customerId: `u-${PHONE}` });
+  expect((await seenRequests(page)).find((s) => s.path.includes('/message/findPage/'))?.query).toEqual({ customerId: `u-${PHONE}` });
   await messages.getByText('定金待支付').tap();
   const detail = layer(page, '/new_car_order_detail');
   await expect(detail.getByText('o1｜')).toBeVisible();

@@ -14,7 +14,7 @@ export function firstPictureUrl(urls: string | undefined | null): string {
   return (urls ?? '').split(',')[0];
 }
 
-/** Parts joined with " / ", only the present ones; "暂无关联" when none is present. */
+/** Pieces of text joined with " / ", only the present ones; "暂无关联" when none is present. */
 export function basisLine(parts: readonly (string | undefined | null)[]): string {
   const present = parts.filter((p): p is string => typeof p === 'string' && p !== '');
   return present.length === 0 ? '暂无关联' : present.join(' / ');
