@@ -6,7 +6,7 @@ import { LoginInfoRepository } from '../module_common/repository/login_info_repo
 import { renderWithNavigator } from '../test/render_app';
 import { startApp } from '../test/app_state';
 import { authMiddleware, isGuardedRoute, routes } from './routes';
-import PlaceholderPage from '../module_common/page/placeholder_page';
+import PlaceholderPage from '../test/placeholder_page';
 
 // every route in table order: its name, whether it needs a login, and an argument of the kind its page reads
 const table: [string, boolean, unknown][] = [

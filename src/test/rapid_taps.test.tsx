@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { navigator, toNamed } from '../lib_navigator/navigator';
-import PlaceholderPage from '../module_common/page/placeholder_page';
+import PlaceholderPage from './placeholder_page';
 import { LoginPage } from '../module_login/page/login_page';
 import { startApp } from './app_state';
 import { findToast, renderWithNavigator } from './render_app';

@@ -8,7 +8,7 @@ import { at } from '../mocks/gateway';
 import { maintenanceBenefitDemo, RESERVATION_LIST_PATH, serviceRecord } from '../mocks/handlers/maintenance_benefit';
 import { bookGoodsArgument, resetMaintenanceOrderDemo } from '../mocks/handlers/maintenance_order';
 import { server } from '../mocks/node';
-import PlaceholderPage from '../module_common/page/placeholder_page';
+import PlaceholderPage from './placeholder_page';
 import { MaintenanceServiceRecord } from '../module_maintenance/model/maintenance_service_record_list_model';
 import { ApplyRefundPage } from '../module_maintenance/page/apply_refund_page';
 import { MaintenanceBookPage } from '../module_maintenance/page/maintenance_book_page';

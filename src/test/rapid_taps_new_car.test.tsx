@@ -7,7 +7,7 @@ import { confirmCarDetail, newCarConfirmDemo } from '../mocks/handlers/newcar_co
 import { DEMO_X1 } from '../mocks/handlers/newcar_detail';
 import { newCarOrderDemo } from '../mocks/handlers/newcar_order';
 import { resetPersonDemo } from '../mocks/handlers/person';
-import PlaceholderPage from '../module_common/page/placeholder_page';
+import PlaceholderPage from './placeholder_page';
 import { NewCarCollectionPage } from '../module_newcar/page/new_car_collection_page';
 import { NewCarDetailPage } from '../module_newcar/page/new_car_detail_page';
 import { NewCarOrderConfirmPage } from '../module_newcar/page/new_car_order_confirm_page';

@@ -17,7 +17,7 @@ import { HttpConstant } from '../../module_common/constant/http_constant';
 import { LocationEvent } from '../../module_common/event/location_event';
 import { LoginEvent } from '../../module_common/event/login_event';
 import { LogoutEvent } from '../../module_common/event/logout_event';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { FIVE_TABS, FOUR_TABS, tabLayout } from '../../module_common/utils/tab_layout';
 import { amapLocationStandIn } from '../../platform/amap_location';

@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { startApp } from '../../test/app_state';
 import { renderWithNavigator } from '../../test/render_app';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { LocationInfoRepository } from '../../module_common/repository/location_info_repository';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { amapLocationStandIn } from '../../platform/amap_location';

@@ -6,7 +6,7 @@ import { navigator, toNamed, type RouteEntry } from '../../lib_navigator/navigat
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { DEMO_X1, demoCarDetail } from '../../mocks/handlers/newcar_detail';
 import { carInfoBean } from '../../mocks/samples/car_info';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { startApp } from '../../test/app_state';
 import { renderWithNavigator } from '../../test/render_app';

@@ -6,7 +6,7 @@ import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { at, envelope } from '../../mocks/gateway';
 import { carImage, demoImages, IMAGES_PATH } from '../../mocks/handlers/newcar_detail';
 import { server } from '../../mocks/node';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
 import { findToast, renderWithNavigator } from '../../test/render_app';

@@ -9,7 +9,7 @@ import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
 import { renderWithNavigator } from '../../test/render_app';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import type { CarInfoBean } from '../model/car_info_list_model';
 import { NewCarListPage } from './new_car_list_page';
 

@@ -5,7 +5,7 @@ import type { LocalFile } from '../../lib_net/base_http_manager';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { confirmCarDetail, newCarConfirmDemo, newCarConfirmHandlers } from '../../mocks/handlers/newcar_confirm';
 import { server } from '../../mocks/node';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { photoPickerStandIn } from '../../platform/camera';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { PHONE, startLoggedIn } from '../../test/new_car_order_session';

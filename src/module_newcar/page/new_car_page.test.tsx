@@ -28,7 +28,7 @@ import { LocationEvent } from '../../module_common/event/location_event';
 import { LoginEvent } from '../../module_common/event/login_event';
 import { LogoutEvent } from '../../module_common/event/logout_event';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { NewCarPage } from './new_car_page';
 

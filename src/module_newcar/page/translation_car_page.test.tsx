@@ -8,7 +8,7 @@ import { PREFER_ROUTE } from '../../mocks/handlers/newcar_list';
 import { startApp } from '../../test/app_state';
 import { findToast, renderWithNavigator } from '../../test/render_app';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { TranslationCarPage } from './translation_car_page';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { ViewState } from '../../lib_core/view_state';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { at, envelope, listPayload } from '../../mocks/gateway';
 import { newsMessage } from '../../mocks/handlers/news';
 import { server } from '../../mocks/node';

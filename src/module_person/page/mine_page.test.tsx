@@ -9,7 +9,7 @@ import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpConstant } from '../../module_common/constant/http_constant';
 import { LoginEvent } from '../../module_common/event/login_event';
 import { LogoutEvent } from '../../module_common/event/logout_event';
-import PlaceholderPage from '../../module_common/page/placeholder_page';
+import PlaceholderPage from '../../test/placeholder_page';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { at } from '../../mocks/gateway';
 import { favoriteCarAnswer, personHandlers } from '../../mocks/handlers/person';

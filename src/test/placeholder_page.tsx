@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { encodeJson } from '../../lib_core/model/json_value';
-import { appBar } from '../../lib_ui/app_bar';
+import { usePageRoute } from '../lib_navigator/navigator_view';
+import { encodeJson } from '../lib_core/model/json_value';
+import { appBar } from '../lib_ui/app_bar';
 import styles from './placeholder_page.module.css';
 
 function describe(value: unknown): string {
@@ -15,7 +15,7 @@ function describe(value: unknown): string {
   }
 }
 
-/** Stands for a page that is not built yet: its route name and the argument it received. */
+/** Stands in the tests for a page that a page under test opens: shows its route name and the argument it received. */
 export default function PlaceholderPage(): ReactNode {
   const route = usePageRoute();
   const name = route.name ?? '';
