@@ -4,7 +4,8 @@
 
 /**
  * Installs `window.__bench`: a watch for content coming into view, checked
- * once per frame (the time is taken in the frame that paints it), and the
+ * once per frame (the time is taken in the frame that paints it, once its
+ * layout is done), and the
  * time of the last finger lift, so a tap's latency is measured in the page
  * itself (from the touch's own time stamp to the frame that shows the
  * content), free of the driver's round trips. With `start` given, a watch for
@@ -47,11 +48,11 @@ export function installProbe({ start }) {
   let seq = 0;
   let looping = false;
   const frame = () => {
-    const now = performance.now();
     for (const [id, w] of watches) {
       if (!shown(w.sought)) continue;
       watches.delete(id);
-      w.resolve(now);
+      // taken after the check, which lays the page out: the frame's layout counts, only its paint follows
+      w.resolve(performance.now());
     }
     looping = watches.size > 0;
     if (looping) requestAnimationFrame(frame);
