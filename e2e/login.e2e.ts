@@ -1,51 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigateForResult, recordRequests, routeResult, seenRequests, systemBack } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 
 const PHONE = '13800138000';
 const TOKEN = `bearer demo-token-${PHONE}`;
 
-interface SeenRequest {
-  path: string;
-  authorization: string | null;
-}
-
-type DemoWindow = Window & {
-  __seen: SeenRequest[];
-  __loginResult: unknown;
-  __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-    systemBack(): void;
-  };
-};
-
-/** Starts the app after a first start (logged out) and records every request the demo gateway answers. */
+/** Starts the app after a first start (logged out) and records every gateway request, with its Authorization header. */
 async function start(page: Page): Promise<void> {
   await startApp(page);
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      w.__seen.push({ path: new URL(request.url).pathname, authorization: request.headers.get('Authorization') });
-    });
+  await recordRequests(page, { authorization: true });
+}
+
+/** What the login page handed its opener: "pending" while it is open, the login's phone and token, or its other result. */
+const loginResult = (page: Page) =>
+  routeResult(page, ({ closed, result }) => {
+    if (!closed) return 'pending';
+    const r = result as { mobile?: string; access_token?: string } | string | undefined;
+    return r && typeof r === 'object' ? { mobile: r.mobile, token: r.access_token } : (r ?? null);
   });
-}
-
-const seen = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__seen);
-
-/** Opens a route the way a page of the app does; its result lands in `__loginResult`. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const w = window as unknown as DemoWindow;
-    w.__loginResult = 'pending';
-    void w.__tarvexDemo.navigate(name).then((result) => {
-      const r = result as { mobile?: string; access_token?: string } | string | undefined;
-      w.__loginResult = r && typeof r === 'object' ? { mobile: r.mobile, token: r.access_token } : (r ?? null);
-    });
-  }, route);
-}
-
-const loginResult = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__loginResult);
 
 async function fillAndLogin(page: Page, code: string): Promise<void> {
   await page.getByRole('textbox', { name: '手机号码' }).fill(PHONE);
@@ -65,7 +37,7 @@ test('a new user logs in from the Car-care tab, with the count-down, and lands b
   // the count-down, one second at a time on a paused clock
   await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(async () => (await seen(page)).some((r) => r.path.startsWith('/api-auth/validate/code/sms/'))).toBe(true);
+  await expect.poll(async () => (await seenRequests(page)).some((r) => r.path.startsWith('/api-auth/validate/code/sms/'))).toBe(true);
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '59S' })).toBeVisible();
   await page.clock.runFor(57_000);
@@ -87,15 +59,15 @@ test('a new user logs in from the Car-care tab, with the count-down, and lands b
 
   // the request after the token carries the new Authorization value
   await expect
-    .poll(async () => (await seen(page)).find((r) => r.path === '/api-auth/oauth/userinfo')?.authorization ?? null)
+    .poll(async () => (await seenRequests(page)).find((r) => r.path === '/api-auth/oauth/userinfo')?.authorization ?? null)
     .toBe(TOKEN);
-  const token = (await seen(page)).find((r) => r.path === '/api-auth/authentication/mobile');
+  const token = (await seenRequests(page)).find((r) => r.path === '/api-auth/authentication/mobile');
   expect(token?.authorization).toMatch(/^Basic /);
 });
 
 test('a guarded route opens the login page; its opener gets the login, and the guarded page stays closed', async ({ page }) => {
   await start(page);
-  await openRoute(page, '/coupon_list');
+  await navigateForResult(page, '/coupon_list');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
 
   // bad input sends nothing
@@ -111,13 +83,13 @@ test('a guarded route opens the login page; its opener gets the login, and the g
   await expect(page.getByTestId('tab-frame')).toBeVisible();
 
   // logged in now, the same route opens its own page
-  await openRoute(page, '/coupon_list');
+  await navigateForResult(page, '/coupon_list');
   await expect(page.locator('[data-route="/coupon_list"]')).toHaveCount(1);
 });
 
 test('a refused code keeps the login page open with the gateway message; the system back hands "success"', async ({ page }) => {
   await start(page);
-  await openRoute(page, '/setting');
+  await navigateForResult(page, '/setting');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
 
   await fillAndLogin(page, '000000');
@@ -126,7 +98,7 @@ test('a refused code keeps the login page open with the gateway message; the sys
   await expect(page.getByRole('dialog', { name: '加载中...' })).toHaveCount(0);
   expect(await loginResult(page)).toBe('pending');
 
-  await page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect.poll(() => loginResult(page)).toBe('success');
   await expect(page.getByRole('button', { name: '登录' })).toHaveCount(0);
   await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, open, seen, start, type DemoWindow } from './maintenance_benefit_support';
+import { layer, open, seen, start } from './maintenance_benefit_support';
+import { systemBack } from './support/demo_gateway';
 import { expectOpenedWith } from './support/opened_pages';
 
 const equityPages = async (page: Page) => (await seen(page, '/api-zovt-order/equity/customer/list/')).map((s) => `${s.query.status}:${s.path.split('/').at(-2)}`);
@@ -69,7 +70,7 @@ test('a benefit\'s detail shows its code and description, and books in benefit m
   await expect(booking).toHaveCount(1);
 
   // back from the booking, the detail is not asked again
-  await page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect(booking).toHaveCount(0);
   await expect(detail.getByText('合计4次,剩余2次')).toBeVisible();
   expect(await seen(page, '/api-zovt-order/equity/equityDetail')).toHaveLength(1);

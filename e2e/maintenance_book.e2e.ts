@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 
-type Seen = { method: string; path: string; query: Record<string, string>; body: string };
 type DemoWindow = Window & {
-  __seen: Seen[];
   __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
     wechat: { installed: boolean; payCode: number; payments: { prepayId: string; sign: string; timeStamp: number }[] };
   };
 };
@@ -24,24 +21,13 @@ const total = (page: Page) => book(page).getByLabel('合计');
 /** Starts logged in, records every gateway request and opens the booking with `arg`. */
 async function openBooking(page: Page, arg: unknown, phone = PHONE) {
   await startApp(page, { login: { token: `demo-token-${phone}`, mobile: phone } });
-  await page.evaluate((a) => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.wechat.installed = true;
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      void request
-        .clone()
-        .text()
-        .then((body) => w.__seen.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body }));
-    });
-    void w.__tarvexDemo.navigate('/maintenance_book', a);
-  }, arg);
+  await page.evaluate(() => void ((window as unknown as DemoWindow).__tarvexDemo.wechat.installed = true));
+  await recordRequests(page, { body: true });
+  await navigate(page, '/maintenance_book', arg);
   await expect(book(page).getByRole('heading', { name: '预约' })).toBeVisible();
 }
 
-const seen = (page: Page, pathEnd: string) =>
-  page.evaluate((end) => (window as unknown as DemoWindow).__seen.filter((s) => s.path.endsWith(end)), pathEnd);
+const seen = async (page: Page, pathEnd: string) => (await seenRequests(page)).filter((s) => s.path.endsWith(pathEnd));
 
 test('a service is booked at its store with a coupon, saved once, paid, and "返回首页" starts the app anew', async ({ page }) => {
   await openBooking(page, GOODS);
@@ -87,7 +73,7 @@ test('a service is booked at its store with a coupon, saved once, paid, and "返
   await expect(pay.getByText('270', { exact: true })).toBeVisible();
   const saves = await seen(page, '/goodsorder/app/save');
   expect(saves).toHaveLength(1);
-  const body = JSON.parse(saves[0].body) as Record<string, string>;
+  const body = JSON.parse(saves[0].body ?? '') as Record<string, string>;
   expect(body).toMatchObject({
     connector: '张三',
     connectPhone: PHONE,

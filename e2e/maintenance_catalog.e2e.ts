@@ -1,50 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp, type FirstStart } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
-
-type DemoWindow = Window & {
-  __seen: string[];
-  __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-  };
-};
 
 const LOGGED_IN: FirstStart = { login: { token: 'demo-token-13800000000' } };
 const STORES = '/api-zovt/app/nologin/storeGoodsList/';
 
-/** Starts the app after a first start and records the URL of every request the demo gateway receives. */
+/** Starts the app after a first start and records every gateway request. */
 async function start(page: Page, start: FirstStart = LOGGED_IN): Promise<void> {
   await startApp(page, start);
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => void w.__seen.push(request.url));
-  });
+  await recordRequests(page);
 }
 
-/** The requests so far whose path starts with `path`, as URLs. */
-async function requests(page: Page, path: string): Promise<URL[]> {
-  const urls = await page.evaluate(() => (window as unknown as DemoWindow).__seen);
-  return urls.map((u) => new URL(u)).filter((u) => u.pathname.startsWith(path));
-}
-
-/** The requests so far to the gateways (the app's own files, which it may load ahead while idle, left out). */
-async function gatewayRequests(page: Page): Promise<URL[]> {
-  const own = new URL(page.url()).host;
-  return (await requests(page, '/')).filter((u) => u.host !== own);
-}
+/** The gateway requests so far whose path starts with `path`. */
+const requests = async (page: Page, path: string) => (await seenRequests(page)).filter((r) => r.path.startsWith(path));
 
 /** The query of the last store-list request. */
-async function lastStoreQuery(page: Page): Promise<Record<string, string>> {
-  const all = await requests(page, STORES);
-  return Object.fromEntries(all.at(-1)?.searchParams ?? []);
-}
-
-function navigate(page: Page, route: string, arg?: unknown) {
-  // the promise settles when the page closes; the test does not wait for that
-  return page.evaluate(([r, a]) => void (window as unknown as DemoWindow).__tarvexDemo.navigate(r as string, a), [route, arg] as const);
-}
+const lastStoreQuery = async (page: Page) => (await requests(page, STORES)).at(-1)?.query ?? {};
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const tabBar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
@@ -70,7 +42,7 @@ test.describe('the Car-care tab', () => {
     await expect(tab.getByText('爆款')).toBeVisible();
     await expect(tab.getByText('网络请求失败')).toHaveCount(0);
     const channels = await requests(page, '/api-zovt/app/nologin/channel/list');
-    expect(channels.map((u) => [u.searchParams.get('channelType'), u.searchParams.get('belong'), u.searchParams.get('areaId')]).sort()).toEqual([
+    expect(channels.map((r) => [r.query.channelType, r.query.belong, r.query.areaId]).sort()).toEqual([
       ['1', '2', '430100'],
       ['2', '2', '430100'],
     ]);
@@ -87,11 +59,11 @@ test.describe('the Car-care tab', () => {
     const menu = page.getByRole('listbox', { name: '车牌号' });
     await expect(menu.getByRole('option')).toHaveText(['湘A12345', '湘B67890']);
     await expect(menu.getByRole('option', { selected: true })).toHaveText('湘A12345');
-    const before = (await gatewayRequests(page)).length;
+    const before = (await seenRequests(page)).length;
     await menu.getByRole('option', { name: '湘B67890' }).tap();
     await expect(tab.getByRole('button', { name: '湘B67890' })).toBeVisible();
     await expect(menu).toHaveCount(0);
-    expect((await gatewayRequests(page)).length).toBe(before);
+    expect((await seenRequests(page)).length).toBe(before);
 
     await tabBar(page).getByText('门店', { exact: true }).tap();
     await openCarCare(page);
@@ -206,7 +178,7 @@ test.describe('the service list', () => {
     await expect(list.getByRole('article')).toHaveCount(13);
     await list.getByText('没有更多了').scrollIntoViewIfNeeded();
     await expect(list.getByText('没有更多了')).toBeVisible();
-    expect((await requests(page, STORES)).map((u) => u.pathname.split('/').at(-2))).toEqual(['1', '2']);
+    expect((await requests(page, STORES)).map((r) => r.path.split('/').at(-2))).toEqual(['1', '2']);
   });
 
   test('logged out, opened by the web page\'s jump: the list loads, and the plate header and the store links ask for a login', async ({ page }) => {

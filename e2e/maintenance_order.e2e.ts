@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 
-type Seen = { method: string; path: string; query: Record<string, string>; body: string };
 type DemoWindow = Window & {
-  __seen: Seen[];
   __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
     wechat: { installed: boolean };
     fault: { set(mode: string): void };
   };
@@ -21,25 +18,14 @@ const tab = (page: Page, title: string) => list(page).getByRole('tab', { name: t
 /** Starts logged in, records every gateway request and opens the service orders. */
 async function openOrders(page: Page) {
   await startApp(page, { login: { token: 'demo-token-13800000000' } });
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.wechat.installed = true;
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      void request
-        .clone()
-        .text()
-        .then((body) => w.__seen.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body }));
-    });
-    void w.__tarvexDemo.navigate('/maintenance_order_list');
-  });
+  await page.evaluate(() => void ((window as unknown as DemoWindow).__tarvexDemo.wechat.installed = true));
+  await recordRequests(page, { body: true });
+  await navigate(page, '/maintenance_order_list');
   await expect(list(page).getByRole('heading', { name: '养车订单' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
 
-const seen = (page: Page, pathPart: string) =>
-  page.evaluate((part) => (window as unknown as DemoWindow).__seen.filter((s) => s.path.includes(part)), pathPart);
+const seen = async (page: Page, pathPart: string) => (await seenRequests(page)).filter((s) => s.path.includes(pathPart));
 
 test('the orders page to their end, a tab filters them, and an unpaid order is paid with its own amount', async ({ page }) => {
   await openOrders(page);

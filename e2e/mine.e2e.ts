@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { recordRequests, seenRequests, systemBack } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
 
@@ -6,34 +7,22 @@ const PHONE = '13800000000';
 const TOKEN = `demo-token-${PHONE}`;
 const COUNT_PATHS = ['/coupon/listUserCoupon/1/1', '/equity/equityCount', '/userCoupon/zovt/count', '/customer/car/app/list/1/5'];
 
-type DemoWindow = Window & {
-  __seen: string[];
-  __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    urls: { launched: string[] };
-    systemBack(): void;
-  };
-};
+type DemoWindow = Window & { __tarvexDemo: { urls: { launched: string[] } } };
 
-/** Starts the app (logged in unless told otherwise) and records the paths the demo gateway is asked. */
+/** Starts the app (logged in unless told otherwise) and records every gateway request. */
 async function start(page: Page, login: { token: string; mobile: string } | null = { token: TOKEN, mobile: PHONE }) {
   await startApp(page, login ? { login } : {});
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => w.__seen.push(new URL(request.url).pathname));
-  });
+  await recordRequests(page);
 }
 
 /** How many of the Mine tab's four loads have been asked so far. */
 const countLoads = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as DemoWindow).__seen)).filter((p) => COUNT_PATHS.some((c) => p.endsWith(c))).length;
+  (await seenRequests(page)).filter((r) => COUNT_PATHS.some((c) => r.path.endsWith(c))).length;
 
 const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
 const tab = (page: Page, label: string) => bar(page).getByText(label, { exact: true });
 const mine = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.systemBack());
 const counter = (page: Page, label: string): Locator => mine(page).getByRole('button', { name: new RegExp(`${label}$`) });
 
 async function openMine(page: Page) {

@@ -1,73 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerWith, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp, type FirstStart } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
 
 const PHONE = '13800138000';
 const LOGGED_IN: FirstStart = { login: { token: `demo-token-${PHONE}`, mobile: PHONE } };
-
-interface Seen {
-  path: string;
-  query: Record<string, string>;
-  form: Record<string, string>;
-}
-
-type DemoWindow = Window & {
-  __seen: Seen[];
-  __answered: string[];
-  __tarvexDemo: {
-    worker: {
-      events: { on(type: string, listener: (e: { request: Request }) => void): void };
-      listHandlers(): readonly object[];
-      use(...handlers: object[]): void;
-    };
-  };
-};
+const DETAIL = '/api-car-c2m-trade/saleModel/queryDetailSaleModelById';
 
 /** Starts the app after a first start, records what the demo gateway receives and answers, and shows the New-car tab. */
 async function openTab(page: Page, start: FirstStart = {}): Promise<void> {
   await startApp(page, start);
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__answered = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      const entry: Seen = { path: url.pathname, query: Object.fromEntries(url.searchParams), form: {} };
-      w.__seen.push(entry);
-      if (request.method === 'POST') void request.clone().text().then((text) => (entry.form = Object.fromEntries(new URLSearchParams(text))));
-    });
-    w.__tarvexDemo.worker.events.on('response:mocked', ({ request }) => {
-      const url = new URL(request.url);
-      w.__answered.push(`${url.pathname}?${url.searchParams.toString()}`);
-    });
-  });
+  await recordRequests(page, { answered: true });
   await bar(page).getByText('新车', { exact: true }).tap();
   await expect(tab(page).getByText('长沙岳麓体验中心')).toBeVisible();
 }
 
-/**
- * Holds the demo's answers to one path (with one query value) for a while:
- * the held request then gets the usual demo answer.
- */
-async function delayAnswers(page: Page, path: string, key: string, value: string, ms: number): Promise<void> {
-  await page.evaluate(
-    ({ path, key, value, ms }) => {
-      const worker = (window as unknown as DemoWindow).__tarvexDemo.worker;
-      // a handler of the demo's own kind; answering nothing hands the request on to the demo's answer
-      const Handler = worker.listHandlers()[0].constructor as new (method: string, path: string, resolver: (info: { request: Request }) => Promise<undefined>) => object;
-      worker.use(
-        new Handler('GET', `*${path}`, async ({ request }) => {
-          if (new URL(request.url).searchParams.get(key) === value) await new Promise((r) => setTimeout(r, ms));
-          return undefined;
-        }),
-      );
-    },
-    { path, key, value, ms },
-  );
-}
-
-const seen = (page: Page, path: string) => page.evaluate((p) => (window as unknown as DemoWindow).__seen.filter((s) => s.path.endsWith(p)), path);
-const answered = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__answered);
+const seen = async (page: Page, path: string) => (await seenRequests(page)).filter((s) => s.path.endsWith(path));
 const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
 const tab = (page: Page) => page.getByRole('tabpanel', { name: '新车' });
 const modelTab = (page: Page, name: string) => tab(page).getByRole('tab', { name });
@@ -99,7 +47,7 @@ test('a fresh start on the 新车 tab shows every section with its texts and ask
   await expect(shown.getByText('示范X2 2025款 标准版')).toBeVisible();
   await expect(shown.getByText(/现金：/)).toHaveCount(0);
 
-  const paths = (await page.evaluate(() => (window as unknown as DemoWindow).__seen.map((s) => s.path))).filter((p) => p.startsWith('/api-car-c2m'));
+  const paths = (await seenRequests(page)).map((s) => s.path).filter((p) => p.startsWith('/api-car-c2m'));
   expect(paths).toEqual([
     '/api-car-c2m-trade/modelPrefer/loadSaleModelPreferWithCustomer',
     '/api-car-c2m-trade/modelPresell/getPreSellModelList',
@@ -124,11 +72,13 @@ test('a model tab shows its bar; the last tapped tab wins over a slow answer; th
   await expect(orderBar(page)).toHaveCount(0);
   await expect(tab(page).getByText('长沙岳麓体验中心')).toBeVisible();
 
-  await delayAnswers(page, '/api-car-c2m-trade/saleModel/queryDetailSaleModelById', 'id', '1596014242867838978', 1500);
+  // the demo's answer for this model comes late
+  await answerWith(page, 'GET', `*${DETAIL}`, 'demo', { delayMs: 1500, when: `${DETAIL}?id=1596014242867838978` });
   await modelTab(page, '橙仕01').tap();
   await modelTab(page, '捷途X70SEV').tap();
   await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
-  await expect.poll(() => answered(page)).toContain('/api-car-c2m-trade/saleModel/queryDetailSaleModelById?id=1596014242867838978');
+  const answered = async () => (await seenRequests(page)).filter((s) => s.path === DETAIL && s.answered).map((s) => s.query);
+  await expect.poll(answered).toContainEqual({ id: '1596014242867838978' });
   await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
   await expect(orderBar(page).getByText('示范X2 标准版')).toHaveCount(0);
 
@@ -160,7 +110,13 @@ test('logged in, "预约购车" sends one lead with the name, the stored phone a
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('预约成功！')).toBeVisible();
   await expect.poll(() => seen(page, 'clueManage/insertForZOVT')).toEqual([
-    { path: '/api-car-c2m-baseinfo/clueManage/insertForZOVT', query: {}, form: { custName: '张三', custPhone: PHONE, carModelId: '1528608900086255618' } },
+    {
+      method: 'POST',
+      path: '/api-car-c2m-baseinfo/clueManage/insertForZOVT',
+      query: {},
+      form: { custName: '张三', custPhone: PHONE, carModelId: '1528608900086255618' },
+      answered: true,
+    },
   ]);
 
   await orderBar(page).getByRole('button', { name: '确认下单' }).tap();

@@ -1,31 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests, systemBack } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
 
-type DemoWindow = Window & {
-  __seen: string[];
-  __tarvexDemo: {
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-    systemBack(): void;
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-  };
-};
-
 const login = { token: 'demo-token-13800000000', mobile: '13800000000' };
 
-/** Starts logged in, records the paths the demo gateway is asked and opens a route as a page of the app does. */
+/** Starts logged in, records every gateway request and opens a route as a page of the app does. */
 async function open(page: Page, route: string) {
   await startApp(page, { login });
-  await page.evaluate((name) => {
-    const w = window as unknown as DemoWindow;
-    w.__seen = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => w.__seen.push(new URL(request.url).pathname));
-    void w.__tarvexDemo.navigate(name);
-  }, route);
+  await recordRequests(page);
+  await navigate(page, route);
 }
 
-const asked = (page: Page, prefix: string) =>
-  page.evaluate((p) => (window as unknown as DemoWindow).__seen.filter((path) => path.startsWith(p)), prefix);
+/** The paths asked so far that start with `prefix`. */
+const asked = async (page: Page, prefix: string) => (await seenRequests(page)).map((r) => r.path).filter((path) => path.startsWith(prefix));
 /** Scrolls the list down, as a finger would, until `end` shows. */
 async function scrollToEnd(page: Page, end: Locator) {
   await page.mouse.move(195, 500);
@@ -35,7 +23,6 @@ async function scrollToEnd(page: Page, end: Locator) {
   }).toPass({ timeout: 10_000 });
 }
 
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.systemBack());
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 /** A page opened without a route: the article and the web page of a news item. */
 const directPage = (page: Page) => page.locator('[data-route=""]');

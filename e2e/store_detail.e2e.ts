@@ -1,33 +1,23 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
 
 type DemoWindow = Window & {
-  __storeRequests: string[];
   __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
     urls: { installedSchemes: Set<string>; launched: string[] };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
     fault: { set(mode: string): void };
   };
 };
 
-/** Starts the app logged in and records every request of the store page the demo gateway receives. */
+/** Starts the app logged in and records every gateway request. */
 async function start(page: Page): Promise<void> {
   await startApp(page, { login: { token: 'demo-token-13800000000' } });
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__storeRequests = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      if (/company\/ext|getGoodsbyCategory|comment\/store/.test(request.url)) w.__storeRequests.push(request.url);
-    });
-  });
+  await recordRequests(page);
 }
 
-const requests = async (page: Page, part: string) =>
-  (await page.evaluate(() => (window as unknown as DemoWindow).__storeRequests))
-    .filter((url) => url.includes(part))
-    .map((url) => Object.fromEntries(new URL(url).searchParams));
+/** The queries of the requests so far whose path holds `part`. */
+const requests = async (page: Page, part: string) => (await seenRequests(page)).filter((r) => r.path.includes(part)).map((r) => r.query);
 
 const storePage = (page: Page) => page.locator('[data-route="/store_detail"]');
 const list = (page: Page, name: string) => storePage(page).getByRole('list', { name });
@@ -35,7 +25,7 @@ const rows = (page: Page, name: string) => list(page, name).getByRole('listitem'
 const tab = (page: Page, name: string) => storePage(page).getByRole('tab', { name });
 
 async function openStore(page: Page, companyId: unknown = 101): Promise<void> {
-  await page.evaluate((id) => void (window as unknown as DemoWindow).__tarvexDemo.navigate('/store_detail', { companyId: id }), companyId);
+  await navigate(page, '/store_detail', { companyId });
   await expect(rows(page, '服务列表').first()).toBeVisible();
 }
 
@@ -193,7 +183,7 @@ test('"电话" dials the store, "导航" hands its place to the map app; a store
 test('a store record that fails shows the error view; "重新加载" brings the page', async ({ page }) => {
   await start(page);
   await page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.fault.set('status500'));
-  await page.evaluate(() => void (window as unknown as DemoWindow).__tarvexDemo.navigate('/store_detail', { companyId: 101 }));
+  await navigate(page, '/store_detail', { companyId: 101 });
   await expect(storePage(page).getByText('网络请求失败')).toBeVisible();
   await page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.fault.set('none'));
   await storePage(page).getByRole('button', { name: '重新加载' }).tap();

@@ -1,39 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
 
 const TOKEN = 'demo-token-13800000000';
 
-interface StoreQuery {
-  body: Record<string, string>;
-  authorization: string | null;
-}
+type DemoWindow = Window & { __tarvexDemo: { urls: { installedSchemes: Set<string>; launched: string[] } } };
 
-type DemoWindow = Window & {
-  __storeQueries: StoreQuery[];
-  __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    urls: { installedSchemes: Set<string>; launched: string[] };
-  };
-};
+const STORE_PAGE = '/mis/zvot/company/page';
 
-/** Starts the app (logged in unless told) and records every store query the demo gateway receives. */
+/** Starts the app (logged in unless told) and records every gateway request, with its body and Authorization header. */
 async function start(page: Page, { loggedIn = true } = {}): Promise<void> {
   await startApp(page, loggedIn ? { login: { token: TOKEN } } : {});
-  await page.evaluate(() => {
-    const w = window as unknown as DemoWindow;
-    w.__storeQueries = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      if (!request.url.endsWith('/mis/zvot/company/page')) return;
-      void request
-        .clone()
-        .json()
-        .then((body: Record<string, string>) => w.__storeQueries.push({ body, authorization: request.headers.get('Authorization') }));
-    });
-  });
+  await recordRequests(page, { body: true, authorization: true });
 }
 
-const queries = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__storeQueries);
+/** The store queries sent so far: their JSON bodies and the Authorization header they carried. */
+const queries = async (page: Page) =>
+  (await seenRequests(page))
+    .filter((r) => r.path.endsWith(STORE_PAGE))
+    .map((r) => ({ body: JSON.parse(r.body ?? '') as Record<string, string>, authorization: r.authorization }));
 const lastQuery = async (page: Page) => (await queries(page)).at(-1)?.body;
 const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
 const stores = (page: Page) => page.locator('[role="tabpanel"][aria-label="门店"]');

@@ -1,35 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigateForResult, recordRequests, routeResult, seenRequests } from './support/demo_gateway';
 import { startApp } from './support/first_start';
-
-type DemoWindow = Window & {
-  __picked: unknown;
-  __pickerQueries: string[];
-  __tarvexDemo: {
-    worker: { events: { on(type: string, listener: (e: { request: Request }) => void): void } };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-    systemBack(): void;
-  };
-};
 
 const picker = (page: Page) => page.locator('[data-route="/service_store_list"]');
 const rows = (page: Page) => picker(page).getByRole('listitem');
-const picked = (page: Page) => page.evaluate(() => (window as unknown as DemoWindow).__picked);
+/** What the picker closed with: "pending" while it is open, null for nothing, else the store's name and whether it is a record. */
+const picked = (page: Page) =>
+  routeResult(page, ({ closed, result }) => {
+    if (!closed) return 'pending';
+    const store = result as { name?: string; toJson?: () => unknown } | undefined;
+    return store === undefined ? null : { name: store.name, isRecord: typeof store.toJson === 'function' };
+  });
 
-/** Opens the picker as the booking does; what it closes with lands in `__picked`. */
+/** Opens the picker as the booking does, recording every gateway request. */
 async function openPicker(page: Page, arg: unknown): Promise<void> {
   await startApp(page, { login: { token: 'demo-token-13800000000' } });
-  await page.evaluate((a) => {
-    const w = window as unknown as DemoWindow;
-    w.__picked = 'pending';
-    w.__pickerQueries = [];
-    w.__tarvexDemo.worker.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/extCompanyPage/')) w.__pickerQueries.push(request.url);
-    });
-    void w.__tarvexDemo.navigate('/service_store_list', a).then((result) => {
-      const store = result as { name?: string; toJson?: () => unknown } | undefined;
-      w.__picked = store === undefined ? null : { name: store.name, isRecord: typeof store.toJson === 'function' };
-    });
-  }, arg);
+  await recordRequests(page);
+  await navigateForResult(page, '/service_store_list', arg);
   await expect(picker(page).getByRole('heading', { name: '可服务门店' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
@@ -37,10 +24,9 @@ async function openPicker(page: Page, arg: unknown): Promise<void> {
 test('in pick mode a tap closes the picker with that store', async ({ page }) => {
   await openPicker(page, { goodsId: 'g000042', canClick: true });
   await expect(rows(page)).toHaveCount(10);
-  const [first] = await page.evaluate(() => (window as unknown as DemoWindow).__pickerQueries);
-  const url = new URL(first);
-  expect(url.pathname).toBe('/api-zovt/app/nologin/extCompanyPage/1/10');
-  expect(Object.fromEntries(url.searchParams)).toEqual({ goodsId: 'g000042', partyName: '', equityId: '', locationPoint: '112.98978,28.114544' });
+  const [first] = (await seenRequests(page)).filter((r) => r.path.includes('/extCompanyPage/'));
+  expect(first.path).toBe('/api-zovt/app/nologin/extCompanyPage/1/10');
+  expect(first.query).toEqual({ goodsId: 'g000042', partyName: '', equityId: '', locationPoint: '112.98978,28.114544' });
 
   await rows(page).filter({ hasText: '星城服务店' }).getByText('星城服务店').tap();
   await expect(picker(page)).toHaveCount(0);
