@@ -11,7 +11,7 @@ import { clipboardStandIn } from '../platform/clipboard';
 import { navigator } from '../lib_navigator/navigator';
 import { Bus } from '../lib_utils/bus';
 import { HttpConstant } from '../module_common/constant/http_constant';
-import { encodeJson } from '../lib_core/model/json_value';
+import { argumentText } from './argument_text';
 import { FAULT_MODES, faultHandlers, FaultSwitch, type FaultMode } from './fault_modes';
 import { indexedHandler } from './indexed_handler';
 
@@ -19,18 +19,6 @@ import { indexedHandler } from './indexed_handler';
 const FAULT_KEY = 'tarvex.demo.fault';
 /** ... and with a shorter request bound (milliseconds), so that the start-up's own requests run past it quickly. */
 const REQUEST_BOUND_KEY = 'tarvex.demo.requestBound';
-
-/** A route argument as text, the way the stand-in pages show it. */
-function argumentText(value: unknown): string {
-  if (value === undefined) return '（无）';
-  if (typeof value === 'string') return value;
-  try {
-    const toJson = (value as { toJson?: () => unknown } | null)?.toJson;
-    return encodeJson(typeof toJson === 'function' ? toJson.call(value) : value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Every page the navigator opened, in order, with its argument as text (browser tests read it). */
 function recordOpenedPages(): { name: string | null; argument: string }[] {

@@ -1,19 +1,8 @@
 import type { ReactNode } from 'react';
 import { usePageRoute } from '../lib_navigator/navigator_view';
-import { encodeJson } from '../lib_core/model/json_value';
+import { argumentText } from '../mocks/argument_text';
 import { appBar } from '../lib_ui/app_bar';
 import styles from './placeholder_page.module.css';
-
-function describe(value: unknown): string {
-  if (value === undefined) return '（无）';
-  if (typeof value === 'string') return value;
-  try {
-    const toJson = (value as { toJson?: () => unknown } | null)?.toJson;
-    return encodeJson(typeof toJson === 'function' ? toJson.call(value) : value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Stands in the tests for a page that a page under test opens: shows its route name and the argument it received. */
 export default function PlaceholderPage(): ReactNode {
@@ -25,7 +14,7 @@ export default function PlaceholderPage(): ReactNode {
       <div className={styles.body}>
         <div data-testid="route-name">页面：{name}</div>
         <div data-testid="route-argument" className={styles.argument}>
-          参数：{describe(route.arguments)}
+          参数：{argumentText(route.arguments)}
         </div>
       </div>
     </div>
