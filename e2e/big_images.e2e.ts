@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate } from './support/demo_gateway';
 import { startApp } from './support/first_start';
-
-type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown>; systemBack: () => void } };
 
 /** Three small pictures of our own, inline, so no network is involved. */
 const svg = (label: string, fill: string, width = 300, height = 200) =>
@@ -13,8 +12,7 @@ const PICTURES = [svg('1', '#4675F7'), svg('2', '#FF8200'), svg('3', '#60C061')]
 const start = (page: Page) => startApp(page);
 
 const viewer = (page: Page) => page.locator('[data-route="/big_images"]');
-const open = (page: Page, argument: unknown) =>
-  page.evaluate((arg) => void (window as unknown as Demo).__tarvexDemo.navigate('/big_images', arg), argument);
+const open = (page: Page, argument: unknown) => navigate(page, '/big_images', argument);
 
 test('one picture at a time: next and previous stop at the ends, the counter follows, back closes', async ({ page }) => {
   await start(page);

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate, systemBack } from './support/demo_gateway';
 import { startApp, type FirstStart } from './support/first_start';
 
 type Demo = {
   __tarvexDemo: {
-    navigate: (route: string, arg?: unknown) => Promise<unknown>;
-    systemBack: () => void;
     permissions: { answers: Map<string, string>; current: Map<string, string> };
     location: { result: Record<string, unknown> };
   };
@@ -25,7 +24,7 @@ const stored = (page: Page, key: string) =>
   }, key);
 
 async function openSelector(page: Page) {
-  await page.evaluate(() => void (window as unknown as Demo).__tarvexDemo.navigate('/city_selector'));
+  await navigate(page, '/city_selector');
   await expect(selector(page).getByRole('group', { name: '热门城市' })).toBeVisible();
 }
 
@@ -73,7 +72,7 @@ test('with location refused, "重新定位" explains, then asks to open the perm
   await expect(dialog.getByText('温馨提示')).toBeVisible();
   await expect(dialog.getByText('为了更好的用户体验，当前页面用到定位服务，建议您打开定位权限')).toBeVisible();
   // the back key leaves this dialog (and the page) as they are
-  await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(dialog).toHaveCount(0);
@@ -82,7 +81,7 @@ test('with location refused, "重新定位" explains, then asks to open the perm
   await selector(page).getByRole('button', { name: /重新定位/ }).tap();
   await expect(dialog.getByText('请打开定位权限,否则该功能无法使用')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['我知道了']);
-  await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect(dialog).toHaveCount(0);
   await expect(selector(page)).toBeVisible();
   expect(await stored(page, 'adCode_key')).toBe('110100');

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { navigate } from './support/demo_gateway';
 import { presetFirstStart } from './support/first_start';
 
 // Runs against the dev server of `npm start` (the "dev server" project), not the demo build.
-
-type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown> } };
 
 test('the privacy link of the login page shows the H5 page, not the app inside itself', async ({ page }) => {
   // the dev server prepares its modules on the first visit; give the first start more time
@@ -12,7 +11,7 @@ test('the privacy link of the login page shows the H5 page, not the app inside i
   await page.goto('./');
   await expect(page.getByText('我的', { exact: true }).first()).toBeVisible({ timeout: 60_000 });
 
-  await page.evaluate(() => void (window as unknown as Demo).__tarvexDemo.navigate('/login'));
+  await navigate(page, '/login');
   await page.getByRole('link', { name: '《Tarvex隐私协议》' }).click();
   await expect(page.locator('[data-route="/web"]')).toBeVisible();
 

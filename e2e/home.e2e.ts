@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { presetFirstStart, type FirstStart } from './support/first_start';
+import { systemBack } from './support/demo_gateway';
 import { presetHomeDemo, seenRequests } from './support/home_demo';
 import { expectOpenedWith, lastArgumentOf } from './support/opened_pages';
 
-type Demo = { __tarvexDemo: { systemBack(): void; urls: { launched: string[] } } };
+type Demo = { __tarvexDemo: { urls: { launched: string[] } } };
 
 const PHONE = '13800000000';
 const LOGIN = { token: `demo-token-${PHONE}`, mobile: PHONE };
@@ -21,7 +22,6 @@ const shownTab = (page: Page) => page.locator('[role="tabpanel"]:visible');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const channels = (page: Page) => home(page).getByRole('region', { name: '频道' });
 const carCard = (page: Page) => home(page).getByRole('region', { name: '我的爱车' });
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
 const requestsTo = async (page: Page, path: string) => (await seenRequests(page)).filter((r) => r.path === path);
 
 test('logged out, Home shows its city, car card, channels and every section, each loaded once for the stored place', async ({ page }) => {

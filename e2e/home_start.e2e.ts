@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { systemBack } from './support/demo_gateway';
 import { presetFirstStart } from './support/first_start';
 import { presetHomeDemo, seenRequests, storedPreference, type HomeDemo } from './support/home_demo';
 
 type Demo = {
   __tarvexDemo: {
-    systemBack(): void;
     location: { answer(kind: 'outside' | 'inside' | 'refuse'): void };
     permissions: { answers: Map<string, string>; requested: string[] };
     wechat: { registrations: unknown[] };
@@ -13,7 +13,6 @@ type Demo = {
 };
 
 const stand = (page: Page) => ({
-  systemBack: () => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack()),
   answerLocation: (kind: 'outside' | 'inside' | 'refuse') => page.evaluate((k) => (window as unknown as Demo).__tarvexDemo.location.answer(k), kind),
   refuseLocationPermission: () => page.evaluate(() => void (window as unknown as Demo).__tarvexDemo.permissions.answers.set('location', 'denied')),
   requested: () => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.permissions.requested),
@@ -38,7 +37,7 @@ test.describe('first start', () => {
     await freshStart(page);
     await expect(consent(page).getByText('亲爱的用户，感谢您信任并使用Tarvex！', { exact: false })).toBeVisible();
     await expect(consent(page).getByRole('button', { name: '拒绝' })).toBeVisible();
-    await stand(page).systemBack();
+    await systemBack(page);
     await page.mouse.click(20, 20);
     await expect(consent(page)).toBeVisible();
 
@@ -136,7 +135,7 @@ test.describe('version check', () => {
     const forced = page.getByRole('dialog').filter({ hasText: '强制更新' });
     await expect(forced).toBeVisible({ timeout: 10_000 });
     await expect(forced.getByRole('button')).toHaveText(['确定']);
-    await stand(page).systemBack();
+    await systemBack(page);
     await page.mouse.click(10, 10);
     await expect(forced).toBeVisible();
     await forced.getByRole('button', { name: '确定' }).tap();

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
-
-type DemoWindow = Window & { __tarvexDemo: { navigate(route: string, arg?: unknown): Promise<unknown> } };
-
-function navigate(page: Page, route: string, arg?: unknown) {
-  // the promise settles when the page closes; the test does not wait for that
-  return page.evaluate(([r, a]) => void (window as unknown as DemoWindow).__tarvexDemo.navigate(r as string, a), [route, arg] as const);
-}
 
 const search = (page: Page) => page.locator('[data-route="/search_service_list"]');
 const rows = (page: Page) => search(page).getByRole('button').filter({ hasText: '预约次数：' });

@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 import { startApp } from './support/first_start';
-import { answerWith, expect, installApp, launchedUrls, layer, recordRequests, requestsTo, TRADE } from './new_car_compare_support';
+import { answerWith, expect, installApp, launchedUrls, layer, navigate, recordRequests, requestsTo, TRADE } from './new_car_compare_support';
 
 const SHOWROOMS = '/api-car-c2m-baseinfo/exhibitionHall/findPage/';
 const showrooms = (page: Page) => layer(page, '/city_show_list');
@@ -61,7 +61,7 @@ test('a refused first page shows its message and the error view; "重新加载" 
   await startApp(page);
   await recordRequests(page);
   await answerWith(page, 'GET', `${TRADE}${SHOWROOMS}1/10`, { resp_code: 1, resp_msg: '展厅维护中' }, { times: 1 });
-  await page.evaluate(() => void (window as unknown as { __tarvexDemo: { navigate(r: string): Promise<unknown> } }).__tarvexDemo.navigate('/city_show_list'));
+  await navigate(page, '/city_show_list');
   await expect(page.getByText('展厅维护中')).toBeVisible();
   await expect(showrooms(page).getByText('网络请求失败')).toBeVisible();
   await showrooms(page).getByRole('button', { name: '重新加载' }).tap();

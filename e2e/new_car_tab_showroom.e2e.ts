@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { presetHomeDemo, seenRequests } from './support/home_demo';
 
-type DemoWindow = Window & {
-  __tarvexDemo: {
-    urls: { launched: string[]; installedSchemes: Set<string> };
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-  };
-};
+type DemoWindow = Window & { __tarvexDemo: { urls: { launched: string[]; installedSchemes: Set<string> } } };
 
 /** Starts on the New-car tab, every request recorded from the app's start. */
 async function openTab(page: Page): Promise<void> {
@@ -66,7 +62,7 @@ test('the showroom dials its number with only the dialable characters and naviga
 
 test('choosing another city reloads the showroom for it', async ({ page }) => {
   await openTab(page);
-  await page.evaluate(() => void (window as unknown as DemoWindow).__tarvexDemo.navigate('/city_selector'));
+  await navigate(page, '/city_selector');
   const selector = page.locator('[data-route="/city_selector"]');
   await selector.getByRole('group', { name: '热门城市' }).getByRole('button', { name: '潍坊市' }).tap();
   await expect(selector).toHaveCount(0);

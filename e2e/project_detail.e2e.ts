@@ -1,13 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { navigate, systemBack } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
 
-type DemoWindow = Window & {
-  __pwned?: number;
-  __tarvexDemo: {
-    navigate(route: string, arg?: unknown): Promise<unknown>;
-  };
-};
+type DemoWindow = Window & { __pwned?: number };
 
 const project = (page: Page) => page.locator('[data-route="/project_detail"]');
 const comments = (page: Page) => project(page).getByRole('list', { name: '评价列表' }).getByRole('listitem');
@@ -15,7 +11,7 @@ const comments = (page: Page) => project(page).getByRole('list', { name: '评价
 async function openProject(page: Page, argument: unknown = { goodsCatalogId: 'c1', storeName: '岳麓服务店' }): Promise<void> {
   await startApp(page, { login: { token: 'demo-token-13800000000' } });
   page.on('dialog', (dialog) => void dialog.dismiss());
-  await page.evaluate((arg) => void (window as unknown as DemoWindow).__tarvexDemo.navigate('/project_detail', arg), argument);
+  await navigate(page, '/project_detail', argument);
 }
 
 /** How far a section's top stands below the lower edge of the pinned tab bar (whose line sits under its tabs). */
@@ -57,7 +53,7 @@ test('the parameter sheets show the goods parameters and the vehicles the projec
   await project(page).getByRole('button', { name: '参数信息' }).tap();
   const goods = page.getByRole('dialog', { name: '商品参数' });
   await expect(goods.locator(':scope > div')).toHaveText(['商品参数', '品牌示范油品', '规格', '型号', '单位', '厂商']);
-  await page.evaluate(() => (window as unknown as { __tarvexDemo: { systemBack(): void } }).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect(goods).toHaveCount(0);
   await expect(project(page)).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { navigate, systemBack } from './support/demo_gateway';
 import { presetFirstStart } from './support/first_start';
 import { ROUTE_SAMPLES, routeTable, sampleArgument } from './support/route_samples';
 
@@ -23,10 +24,7 @@ const settleMs = (mode: Mode) => (mode === 'slow' ? 5 * BOUND_MS + 3000 : 6000);
 const LOGIN = { token: 'demo-token-13800000000', mobile: '13800000000' };
 const TABS = ['首页', '新车', '养车', '门店', '我的'];
 
-type Demo = {
-  __tarvexDemo: { navigate(route: string, arg?: unknown): Promise<unknown>; systemBack(): void };
-  __hostilePayloadRan?: unknown;
-};
+type Demo = { __hostilePayloadRan?: unknown };
 
 /** What the walk found, one line per fault, so one run lists them all. */
 class Findings {
@@ -166,14 +164,14 @@ async function closeTop(page: Page, findings: Findings, below: number): Promise<
       findings.add('the back arrow cannot be tapped');
     }
   }
-  if (!tapped) await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
+  if (!tapped) await systemBack(page);
   try {
     await expect(page.locator('[data-route]')).toHaveCount(below, { timeout: 3000 });
   } catch {
     findings.add('the back did not close the page');
     // close whatever stays (a dialog first) so the walk goes on
     for (let i = 0; i < 5 && (await page.locator('[data-route]').count()) > below; i++) {
-      await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
+      await systemBack(page);
     }
   }
   await expect(page.locator('[data-route]')).toHaveCount(below);
@@ -240,7 +238,7 @@ for (const mode of ['slow', ...MODES.filter((m) => m !== 'slow')] as Mode[]) {
         for (const { name, guarded } of routes) {
           findings.where = name;
           const shown = guarded && !loggedIn ? '/login' : name;
-          await page.evaluate(([r, a]) => void (window as unknown as Demo).__tarvexDemo.navigate(r as string, a), [name, sampleArgument(name, origin)] as const);
+          await navigate(page, name, sampleArgument(name, origin));
           try {
             await expect(topLayer(page)).toHaveAttribute('data-route', shown, { timeout: 5000 });
           } catch {

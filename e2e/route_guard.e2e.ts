@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigate } from './support/demo_gateway';
 import { startApp } from './support/first_start';
-
-type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown> } };
 
 async function start(page: Page, token?: string) {
   await startApp(page, token ? { login: { token } } : {});
   await expect(page.getByTestId('tab-frame')).toBeVisible();
-}
-
-function navigate(page: Page, route: string, arg?: unknown) {
-  // the promise settles when the page closes; the test does not wait for that
-  return page.evaluate(([r, a]) => void (window as unknown as Demo).__tarvexDemo.navigate(r as string, a), [route, arg] as const);
 }
 
 test('logged out, a guarded route shows the login page instead', async ({ page }) => {

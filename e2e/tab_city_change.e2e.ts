@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { systemBack } from './support/demo_gateway';
 import { startApp } from './support/first_start';
-
-type Demo = { __tarvexDemo: { systemBack: () => void } };
 
 /** A logged-out phone whose stored city is 长沙市 (five tabs). */
 async function start(page: Page) {
@@ -30,7 +29,7 @@ async function handOverCityFromLogin(page: Page, city: '郑州市' | '长沙市'
   await h5.getByRole('link', { name: `选择城市：${city}` }).tap();
   await expect(web(page)).toHaveCount(0);
   await expect(login(page)).toBeVisible();
-  await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect(login(page)).toHaveCount(0);
 }
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { systemBack } from './support/demo_gateway';
 import { presetFirstStart } from './support/first_start';
-
-type Demo = { __tarvexDemo: { navigate: (route: string, arg?: unknown) => Promise<unknown>; systemBack: () => void } };
 
 /** Preferences as the phone holds them before the app starts (after a first start). */
 async function preset(page: Page, prefs: { token?: string; adCode?: string }) {
@@ -11,7 +10,6 @@ async function preset(page: Page, prefs: { token?: string; adCode?: string }) {
 const bar = (page: Page) => page.getByTestId('tab-frame').locator(':scope > div').last();
 const tab = (page: Page, label: string) => bar(page).getByText(label, { exact: true });
 const shownTab = (page: Page) => page.locator('[role="tabpanel"]:visible');
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
 
 /** Resolves when the app asks the platform to close it (the page may then leave). */
 function exitRequested(page: Page): Promise<boolean> {
@@ -32,7 +30,7 @@ test('logged out: five tabs; Car care opens the login and the frame stays on its
   await expect(shownTab(page)).toHaveAttribute('aria-label', '门店');
   await tab(page, '养车').tap();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Demo).__tarvexDemo.systemBack());
+  await systemBack(page);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await expect(shownTab(page)).toHaveAttribute('aria-label', '门店');
   await expect(shownTab(page).getByPlaceholder('请输入门店名称')).toBeVisible();

@@ -1,10 +1,9 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { navigate, navigateForResult, routeResult, systemBack } from './support/demo_gateway';
 import { DEFAULT_PLACE, presetFirstStart } from './support/first_start';
 
 type Demo = {
   __tarvexDemo: {
-    navigate: (route: string, arg?: unknown) => Promise<unknown>;
-    systemBack: () => void;
     wechat: {
       installed: boolean;
       payCode: number;
@@ -35,10 +34,7 @@ async function start(page: Page) {
 
 /** Opens "/web" at a path of a demo base (or any URL) and answers the page's frame. */
 async function openWeb(page: Page, url: string): Promise<FrameLocator> {
-  await page.evaluate((u) => {
-    const target = u.startsWith('/') ? `${location.origin}${u}` : u;
-    void (window as unknown as Demo).__tarvexDemo.navigate('/web', target);
-  }, url);
+  await navigate(page, '/web', url.startsWith('/') ? `${new URL(page.url()).origin}${url}` : url);
   await expect(page.locator('[data-route="/web"]')).toBeVisible();
   return page.frameLocator('[data-route="/web"] iframe');
 }
@@ -181,18 +177,18 @@ test.describe('a company page', () => {
     await expect.poll(() => demo(page, (d) => d.urls.launched)).toEqual(['tel:4008001234']);
     await frame.getByRole('link', { name: '我的权益' }).tap();
     await expect(page.locator('[data-route="/equity_list"]')).toBeVisible();
-    await demo(page, (d) => d.systemBack());
+    await systemBack(page);
     await expect(page.locator('[data-route="/web"]')).toBeVisible();
     await expect(frame.locator('#route')).toHaveText('/');
   });
 
   test('back closes the whole page with "success"', async ({ page }) => {
-    const result = page.evaluate(() => (window as unknown as Demo).__tarvexDemo.navigate('/web', `${location.origin}/h5/web/index.html`));
+    await navigateForResult(page, '/web', `${new URL(page.url()).origin}/h5/web/index.html`);
     const frame = page.frameLocator('[data-route="/web"] iframe');
     await frame.getByRole('link', { name: '隐私协议' }).tap();
     await expect(frame.getByText('本协议说明我们如何收集、使用和保护您的个人信息。')).toBeVisible();
-    await demo(page, (d) => d.systemBack());
-    expect(await result).toBe('success');
+    await systemBack(page);
+    await expect.poll(() => routeResult(page, (outcome) => outcome)).toEqual({ closed: true, result: 'success' });
   });
 });
 
@@ -257,7 +253,7 @@ test.describe('a page of another site', () => {
     await expect(page.locator('[data-route="/web"]').getByText('加载中...')).toHaveCount(0);
     await expect(page.locator('[data-route="/web"]')).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-    await demo(page, (d) => d.systemBack());
+    await systemBack(page);
     await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
     // the frame still shows the New-car tab of the stored area code 430100
     await expect(page.getByText('新车', { exact: true }).first()).toBeVisible();
@@ -271,7 +267,7 @@ test('"/web" refuses javascript:, data: and file: URLs', async ({ page }) => {
     await openWeb(page, url);
     await expect(page.getByText('无法打开此链接')).toBeVisible();
     await expect(page.locator('[data-route="/web"] iframe')).toHaveCount(0);
-    await demo(page, (d) => d.systemBack());
+    await systemBack(page);
     await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
   }
 });
