@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CacheImage } from '../../lib_image/cache_image';
+import { lineClass, OrderGoodsRow } from '../widget/order_goods_row';
 import { numText } from '../../lib_utils/number_text';
 import { buttonGrey, buttonOrange } from '../../module_common/widget/common_widgets';
 import type { MaintenanceOrder } from '../model/maintenance_order_list_model';
@@ -27,19 +27,15 @@ export function MaintenanceOrderWidgetItem({ order, onRefund, onPay }: Maintenan
       {line && (
         <>
           <div className={styles.divider} />
-          <div className={styles.goods}>
-            <CacheImage url={line.goodsImageUrl ?? ''} width={82} height={82} className={styles.picture} alt={line.goodsTitle ?? ''} />
-            <div className={styles.texts}>
-              <div className={styles.title}>{line.goodsTitle ?? ''}</div>
-              <div className={styles.line}>
-                <span>数量:{numText(line.quantity)}</span>
-                <span>总价:¥ {numText(line.totalMoney)}</span>
-              </div>
-              <div className={styles.line}>
-                <span>单价:¥ {numText(line.unitPrice)}</span>
-              </div>
+          <OrderGoodsRow line={line} className={styles.goods} oneLineTitle>
+            <div className={lineClass}>
+              <span>数量:{numText(line.quantity)}</span>
+              <span>总价:¥ {numText(line.totalMoney)}</span>
             </div>
-          </div>
+            <div className={lineClass}>
+              <span>单价:¥ {numText(line.unitPrice)}</span>
+            </div>
+          </OrderGoodsRow>
         </>
       )}
       {action.kind !== 'none' && (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { useViewModel } from '../../lib_core/use_view_model';
-import { CacheImage } from '../../lib_image/cache_image';
+import { lineClass, OrderGoodsRow } from '../widget/order_goods_row';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { LoadingContainer } from '../../lib_ui/loading_container';
@@ -35,18 +35,14 @@ export function ApplyRefundPage(): ReactNode {
               </div>
               <div className={styles.divider} />
               {line && (
-                <div className={styles.goods}>
-                  <CacheImage url={line.goodsImageUrl ?? ''} width={82} height={82} className={styles.picture} alt={line.goodsTitle ?? ''} />
-                  <div className={styles.texts}>
-                    <div className={styles.title}>{line.goodsTitle ?? ''}</div>
-                    <div className={styles.line}>
-                      <span>数量：{numText(line.quantity)}</span>
-                      <span>
-                        总价：<span className={styles.orange}>¥ {numText(line.totalMoney)}</span>
-                      </span>
-                    </div>
+                <OrderGoodsRow line={line} className={styles.goods}>
+                  <div className={lineClass}>
+                    <span>数量：{numText(line.quantity)}</span>
+                    <span>
+                      总价：<span className={styles.orange}>¥ {numText(line.totalMoney)}</span>
+                    </span>
                   </div>
-                </div>
+                </OrderGoodsRow>
               )}
               <div className={styles.divider} />
               <div className={styles.row}>

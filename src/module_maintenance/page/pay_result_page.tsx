@@ -3,7 +3,7 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import type { JsonValue } from '../../lib_core/model/json_value';
 import { JsonNumber } from '../../lib_core/model/json_number';
 import { useViewModel } from '../../lib_core/use_view_model';
-import { CacheImage } from '../../lib_image/cache_image';
+import { lineClass, OrderGoodsRow } from '../widget/order_goods_row';
 import { offAllNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
@@ -81,16 +81,12 @@ function _buildBody(m: PayResultPageModel): ReactNode {
         <div className={styles.card}>
           <div className={styles.heading}>项目</div>
           {line && (
-            <div className={styles.goods}>
-              <CacheImage url={line.goodsImageUrl ?? ''} width={82} height={82} className={styles.goodsPicture} alt={line.goodsTitle ?? ''} />
-              <div className={styles.goodsTexts}>
-                <div className={styles.goodsTitle}>{line.goodsTitle ?? ''}</div>
-                <div className={styles.goodsLine}>
-                  <span>数量：{numText(line.quantity)}</span>
-                  <span className={styles.orange}>￥{numText(line.totalMoney)}</span>
-                </div>
+            <OrderGoodsRow line={line} className={styles.goods}>
+              <div className={lineClass}>
+                <span>数量：{numText(line.quantity)}</span>
+                <span className={styles.orange}>￥{numText(line.totalMoney)}</span>
               </div>
-            </div>
+            </OrderGoodsRow>
           )}
           <div className={styles.divider} />
           {_itemWidget('支付状态', order?.statusName ?? '')}
