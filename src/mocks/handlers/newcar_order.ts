@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
+import { newCarStore } from './newcar_confirm';
 
 /**
  * The new-car order side of the trade gateway: the buyer's orders (over two
@@ -155,20 +156,10 @@ export function orderEvent(overrides: Overrides = {}) {
   return { createTime: '2024-05-01 10:00:00', orderDesc: '订单已提交', isFinish: 1, ...overrides };
 }
 
-/** The delivery store of an order. */
+/** The delivery store of an order: a delivery store of the confirmation, without its logistics fee. */
 export function serviceParty(overrides: Overrides = {}) {
-  return {
-    companyId: 'sp-1',
-    address: '长沙市岳麓区麓谷大道 88 号',
-    distance: num('3.2'),
-    areaName: '岳麓区',
-    latitude: num('28.2282'),
-    storeFrontUrl: '/demo/newcar/store1.svg',
-    servingPhone: '0731-8888 6666',
-    storeName: '长沙麓谷交付中心',
-    longitude: num('112.8838'),
-    ...overrides,
-  };
+  const { logisticsFee: _fee, ...store } = newCarStore({ companyId: 'sp-1', storeName: '长沙麓谷交付中心' });
+  return { ...store, ...overrides };
 }
 
 /** One pre-sale order. */
