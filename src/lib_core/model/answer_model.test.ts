@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineModel, isRespOk, listOf, mapOf, required } from './answer_model';
+import { defineAnswer, defineModel, isRespOk, listOf, mapOf, required } from './answer_model';
 import { JsonNumber } from './json_number';
 import { decodeJson, encodeJson, parseIntStrict } from './json_value';
 
@@ -55,6 +55,18 @@ describe('answer models', () => {
     const m = Item.fromJson(decodeJson('{"price":12345678901234567891}'));
     expect(m.price?.text).toBe('12345678901234567891');
     expect(encodeJson(m.toJson())).toContain('12345678901234567891');
+  });
+
+  it('reads the usual answer around its payload and leaves an absent payload out when written', () => {
+    class ItemAnswer extends defineAnswer(listOf(Item)) {}
+    const full = ItemAnswer.fromJson(decodeJson('{"resp_code":0.0,"resp_msg":"ok","data":[{"id":"a","price":1}]}'));
+    expect(isRespOk(full)).toBe(true);
+    expect(full.data?.[0]?.id).toBe('a');
+    expect(encodeJson(full.toJson())).toBe('{"data":[{"id":"a","price":1}],"resp_code":0.0,"resp_msg":"ok"}');
+    const refused = ItemAnswer.fromJson(decodeJson('{"resp_code":1,"resp_msg":"拒绝"}'));
+    expect(isRespOk(refused)).toBe(false);
+    expect(encodeJson(refused.toJson())).toBe('{"resp_code":1,"resp_msg":"拒绝"}');
+    expect(() => ItemAnswer.fromJson(decodeJson('{"resp_code":"0"}'))).toThrow();
   });
 
   it.each([

@@ -229,6 +229,17 @@ export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S
   return Model as unknown as ModelClass<S>;
 }
 
+/** The keys of the gateways' usual answer: its payload, "resp_code" and "resp_msg". */
+export type AnswerSchema<K extends Kind> = { data: K; resp_code: 'number'; resp_msg: 'text' };
+
+/**
+ * Declares the gateways' usual answer around a payload of `data`'s kind:
+ * "data" (written only when present), "resp_code" as a number, "resp_msg".
+ */
+export function defineAnswer<K extends Kind>(data: K): ModelClass<AnswerSchema<K>> {
+  return defineModel<AnswerSchema<K>>({ data, resp_code: 'number', resp_msg: 'text' }, { omitWhenAbsent: ['data'] });
+}
+
 /**
  * The gateways' envelope: "resp_code" 0 is success. The code is read as an
  * integer by some answers and as a number (a `JsonNumber`) by others; both

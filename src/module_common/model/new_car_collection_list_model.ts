@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One car model the user has saved on the model-detail page. */
 export class NewCarCollection extends defineModel({
@@ -32,11 +32,4 @@ export class NewCarCollectionList extends defineModel(
  * The answer of the saved car models ("carCollect/findPage"), read by both
  * lists of saved models.
  */
-export class NewCarCollectionListModel extends defineModel(
-  {
-    data: NewCarCollectionList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarCollectionListModel extends defineAnswer(NewCarCollectionList) {}

@@ -1,4 +1,4 @@
-import { defineModel } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel } from '../../lib_core/model/answer_model';
 
 /** The logged-in user's record, as the public gateway gives it: the buyer of the new-car orders. */
 export class PurchaseCarUserInfo extends defineModel({
@@ -26,11 +26,4 @@ export class PurchaseCarUserInfo extends defineModel({
 }) {}
 
 /** The answer of the user-information request, kept whole in the preferences after a login. */
-export class PurchaseCarUserInfoModel extends defineModel(
-  {
-    data: PurchaseCarUserInfo,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class PurchaseCarUserInfoModel extends defineAnswer(PurchaseCarUserInfo) {}

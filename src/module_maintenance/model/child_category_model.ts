@@ -1,4 +1,4 @@
-import { defineModel, listOf, type AnswerModel, type Schema } from '../../lib_core/model/answer_model';
+import { type AnswerModel, defineAnswer, defineModel, listOf, type Schema } from '../../lib_core/model/answer_model';
 import type { JsonNumber } from '../../lib_core/model/json_number';
 import type { JsonValue } from '../../lib_core/model/json_value';
 
@@ -64,11 +64,4 @@ export class Children extends defineModel(
 ) {}
 
 /** The answer of the second-level categories of one first-level category. */
-export class ChildCategoryModel extends defineModel(
-  {
-    data: listOf(ChildCategory),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class ChildCategoryModel extends defineAnswer(listOf(ChildCategory)) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One comment tag the product gateway offers; `selected` is the page's own mark, never read or written. */
 export class CommentTag extends defineModel({
@@ -16,11 +16,4 @@ export class CommentTag extends defineModel({
 }
 
 /** The answer of the comment tags. */
-export class CommentTagModel extends defineModel(
-  {
-    data: listOf(CommentTag),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class CommentTagModel extends defineAnswer(listOf(CommentTag)) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One car-care coupon of the coupon list. */
 export class CouponAll extends defineModel({
@@ -57,11 +57,4 @@ export class CouponAllListWrap extends defineModel(
 ) {}
 
 /** The answer of the coupon list. */
-export class CouponAllListModel extends defineModel(
-  {
-    data: CouponAllListWrap,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class CouponAllListModel extends defineAnswer(CouponAllListWrap) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** Where a coupon applies: by goods, city and store (not shown). */
 export class CouponUseRange extends defineModel({
@@ -80,11 +80,4 @@ export class CouponDetail extends defineModel(
 ) {}
 
 /** The answer of the coupon detail. */
-export class CouponDetailModel extends defineModel(
-  {
-    data: CouponDetail,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class CouponDetailModel extends defineAnswer(CouponDetail) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { equityDetailsKinds } from './equity_list_model';
 
 /** One goods record of a benefit detail (not shown). */
@@ -37,11 +37,4 @@ export class EquityDetail extends defineModel(
 ) {}
 
 /** The answer of the benefit detail. */
-export class EquityDetailModel extends defineModel(
-  {
-    data: EquityDetail,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class EquityDetailModel extends defineAnswer(EquityDetail) {}

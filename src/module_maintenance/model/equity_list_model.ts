@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** The keys of one detail of a benefit package (one service item), as the list and the detail share them. */
 export const equityDetailsKinds = {
@@ -91,11 +91,4 @@ export class EquityList extends defineModel(
 ) {}
 
 /** The answer of the benefit list. */
-export class EquityListModel extends defineModel(
-  {
-    data: EquityList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class EquityListModel extends defineAnswer(EquityList) {}

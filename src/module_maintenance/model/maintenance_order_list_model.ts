@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { goodsOrderLineKinds, serviceOrderKinds } from './order_detail_model';
 
 /** One line of a listed service order. */
@@ -26,11 +26,4 @@ export class MaintenanceOrderList extends defineModel(
 ) {}
 
 /** The answer of the service-order list. */
-export class MaintenanceOrderListModel extends defineModel(
-  {
-    data: MaintenanceOrderList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class MaintenanceOrderListModel extends defineAnswer(MaintenanceOrderList) {}

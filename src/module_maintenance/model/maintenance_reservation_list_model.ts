@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One car-care reservation: a store visit booked for a service or a benefit. */
 export class Reservation extends defineModel({
@@ -50,11 +50,4 @@ export class MaintenanceReservationList extends defineModel(
 ) {}
 
 /** The answer of the reservation list. */
-export class MaintenanceReservationListModel extends defineModel(
-  {
-    data: MaintenanceReservationList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class MaintenanceReservationListModel extends defineAnswer(MaintenanceReservationList) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { decodeJson, encodeJson, isJsonRecord } from '../../lib_core/model/json_value';
 
 /** One service record: one write-off of a car-care service at a store. */
@@ -59,11 +59,4 @@ export class MaintenanceServiceRecordList extends defineModel(
 ) {}
 
 /** The answer of the service records. */
-export class MaintenanceServiceRecordListModel extends defineModel(
-  {
-    data: MaintenanceServiceRecordList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class MaintenanceServiceRecordListModel extends defineAnswer(MaintenanceServiceRecordList) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** The keys of one line of a service order, in the order its records write them. */
 export const goodsOrderLineKinds = {
@@ -114,11 +114,4 @@ export const serviceOrderKinds = {
 export class OrderDetail extends defineModel(serviceOrderKinds, { omitWhenAbsent: ['goodsOrderDetailList'] }) {}
 
 /** The answer of the service-order detail. */
-export class OrderDetailModel extends defineModel(
-  {
-    data: OrderDetail,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class OrderDetailModel extends defineAnswer(OrderDetail) {}

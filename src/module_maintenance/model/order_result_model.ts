@@ -1,4 +1,4 @@
-import { defineModel } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel } from '../../lib_core/model/answer_model';
 
 /** The saved service order; only its id and amount to pay ("totalMoney") open the payment. */
 export class ResultData extends defineModel({
@@ -53,11 +53,4 @@ export class ResultData extends defineModel({
 }) {}
 
 /** The answer of a service-order save. */
-export class OrderResultModel extends defineModel(
-  {
-    data: ResultData,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class OrderResultModel extends defineAnswer(ResultData) {}

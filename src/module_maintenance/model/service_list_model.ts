@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One service found by the service search. */
 export class Service extends defineModel({
@@ -39,11 +39,4 @@ export class ServiceList extends defineModel(
 ) {}
 
 /** The answer of the service search. */
-export class ServiceListModel extends defineModel(
-  {
-    data: ServiceList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class ServiceListModel extends defineAnswer(ServiceList) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf, type Kind } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, type Kind, listOf } from '../../lib_core/model/answer_model';
 
 const anyOf = <K extends string>(keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, 'any'])) as { [P in K]: 'any' };
 
@@ -117,11 +117,4 @@ export class StoreWithGoodsWrapper extends defineModel(
 ) {}
 
 /** The answer of one page of the service list. */
-export class StoreWithGoodsModel extends defineModel(
-  {
-    data: StoreWithGoodsWrapper,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreWithGoodsModel extends defineAnswer(StoreWithGoodsWrapper) {}

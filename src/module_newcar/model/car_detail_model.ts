@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { decodeJson, encodeJson, isJsonRecord } from '../../lib_core/model/json_value';
 import { debugLog } from '../../lib_utils/log';
 
@@ -194,11 +194,4 @@ export class CarDetail extends defineModel(
 }
 
 /** The answer of the sale-model detail query. */
-export class CarDetailBean extends defineModel(
-  {
-    data: CarDetail,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class CarDetailBean extends defineAnswer(CarDetail) {}

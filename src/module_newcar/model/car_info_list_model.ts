@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /**
  * The 53 keys of a car model in the new-car list, in the order the gateway's
@@ -82,11 +82,4 @@ export class Data extends defineModel(
 ) {}
 
 /** The answer of the car-page request of the new-car list. */
-export class CarInfoList extends defineModel(
-  {
-    data: Data,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class CarInfoList extends defineAnswer(Data) {}

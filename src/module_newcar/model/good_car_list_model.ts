@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { carInfoBeanKinds } from './car_info_list_model';
 
 /**
@@ -30,11 +30,4 @@ export const carDetailDataKinds = {
 export class CarDetailData extends defineModel(carDetailDataKinds) {}
 
 /** The answer of the recommended models, also as the Home tab caches it under "recommend_car". */
-export class GoodCarListBean extends defineModel(
-  {
-    data: listOf(CarDetailData),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class GoodCarListBean extends defineAnswer(listOf(CarDetailData)) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One new-car showroom. */
 export class NewCarCityShow extends defineModel({
@@ -39,11 +39,4 @@ export class NewCarCityShowList extends defineModel(
 ) {}
 
 /** The answer of the showroom page. */
-export class NewCarCityShowListModel extends defineModel(
-  {
-    data: NewCarCityShowList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarCityShowListModel extends defineAnswer(NewCarCityShowList) {}

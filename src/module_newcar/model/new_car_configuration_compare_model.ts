@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One configuration item of a model: its name and its value as text. */
 export class Ele extends defineModel({
@@ -18,11 +18,4 @@ export class NewCarConfigurationCompare extends defineModel(
 ) {}
 
 /** The answer of the configuration comparison: one entry per requested model, in request order. */
-export class NewCarConfigurationCompareModel extends defineModel(
-  {
-    data: listOf(NewCarConfigurationCompare),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarConfigurationCompareModel extends defineAnswer(listOf(NewCarConfigurationCompare)) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One new-car coupon: an amount off the price of a car, valid for a period. */
 export class NewCarCoupon extends defineModel({
@@ -36,11 +36,4 @@ export class NewCarCouponList extends defineModel(
 ) {}
 
 /** The answer of the new-car coupon list. */
-export class NewCarCouponListModel extends defineModel(
-  {
-    data: NewCarCouponList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarCouponListModel extends defineAnswer(NewCarCouponList) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** A colour picture of a compared model; read, not shown. */
 export class ColourImgList extends defineModel({
@@ -75,11 +75,4 @@ export class NewCarGeneralCompare extends defineModel(
 ) {}
 
 /** The answer of the general comparison. */
-export class NewCarGeneralCompareModel extends defineModel(
-  {
-    data: NewCarGeneralCompare,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarGeneralCompareModel extends defineAnswer(NewCarGeneralCompare) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One picture of a sale model: the grid's thumbnail and the viewer's full picture. */
 export class NewCarImages extends defineModel({
@@ -25,11 +25,4 @@ export class NewCarImages extends defineModel({
 }) {}
 
 /** The answer of the picture query of one type. */
-export class NewCarImagesListModel extends defineModel(
-  {
-    data: listOf(NewCarImages),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarImagesListModel extends defineAnswer(listOf(NewCarImages)) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One message about a new-car order. */
 export class NewCarMessage extends defineModel({
@@ -29,11 +29,4 @@ export class NewCarMessageList extends defineModel(
 ) {}
 
 /** The answer of the message request. */
-export class NewCarMessageListModel extends defineModel(
-  {
-    data: NewCarMessageList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarMessageListModel extends defineAnswer(NewCarMessageList) {}

@@ -1,4 +1,4 @@
-import { defineModel } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel } from '../../lib_core/model/answer_model';
 
 /** One new-car order in full, as the order detail reads it. */
 export class NewCarOrderDetail extends defineModel({
@@ -77,14 +77,7 @@ export class NewCarOrderDetail extends defineModel({
 }) {}
 
 /** The answer of the order-detail request. */
-export class NewCarOrderDetailModel extends defineModel(
-  {
-    data: NewCarOrderDetail,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarOrderDetailModel extends defineAnswer(NewCarOrderDetail) {}
 
 /** The status code of a cancelled order: it offers no cancellation. */
 export const CANCELLED_STATUS = 1011;

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One tracking event of a new-car order. */
 export class NewCarOrderEvent extends defineModel({
@@ -8,11 +8,4 @@ export class NewCarOrderEvent extends defineModel({
 }) {}
 
 /** The answer of the order-event request: "data" is the list itself. */
-export class NewCarOrderEventListModel extends defineModel(
-  {
-    data: listOf(NewCarOrderEvent),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarOrderEventListModel extends defineAnswer(listOf(NewCarOrderEvent)) {}

@@ -1,4 +1,4 @@
-import { defineModel } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel } from '../../lib_core/model/answer_model';
 
 /** What a new-car order costs, as the deposit payment shows it. */
 export class NewCarOrderPay extends defineModel({
@@ -21,11 +21,4 @@ export class NewCarOrderPay extends defineModel({
 }) {}
 
 /** The answer of the pay-information request. */
-export class NewCarOrderPayModel extends defineModel(
-  {
-    data: NewCarOrderPay,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarOrderPayModel extends defineAnswer(NewCarOrderPay) {}

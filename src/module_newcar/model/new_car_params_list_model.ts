@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One parameter of a group. */
 export class BodyParamList extends defineModel({
@@ -29,14 +29,7 @@ export class NewCarParam extends defineModel(
 ) {}
 
 /** The answer of the parameter-configuration query: the groups in display order. */
-export class NewCarParamsListModel extends defineModel(
-  {
-    data: listOf(NewCarParam),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarParamsListModel extends defineAnswer(listOf(NewCarParam)) {}
 
 /** One line of the parameter page: a heading (group name only) or a parameter (name and value). */
 export class ParamItem {

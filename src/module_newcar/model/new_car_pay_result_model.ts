@@ -1,4 +1,4 @@
-import { defineModel } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel } from '../../lib_core/model/answer_model';
 
 /** The order a submission created. */
 export class PayResult extends defineModel({
@@ -6,11 +6,4 @@ export class PayResult extends defineModel({
 }) {}
 
 /** The answer of an order submission. */
-export class NewCarPayResultModel extends defineModel(
-  {
-    data: PayResult,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarPayResultModel extends defineAnswer(PayResult) {}

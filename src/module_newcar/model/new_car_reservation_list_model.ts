@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One test-drive or price-inquiry lead of the user. */
 export class CarReservation extends defineModel({
@@ -47,11 +47,4 @@ export class NewCarReservationList extends defineModel(
 ) {}
 
 /** The answer of the leads query. */
-export class NewCarReservationListModel extends defineModel(
-  {
-    data: NewCarReservationList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarReservationListModel extends defineAnswer(NewCarReservationList) {}

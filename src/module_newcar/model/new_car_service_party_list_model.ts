@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** The delivery store of a new-car order. */
 export class ServiceParty extends defineModel({
@@ -25,11 +25,4 @@ export class NewCarServicePartyList extends defineModel(
 ) {}
 
 /** The answer of the delivery-store request. */
-export class NewCarServicePartyListModel extends defineModel(
-  {
-    data: NewCarServicePartyList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarServicePartyListModel extends defineAnswer(NewCarServicePartyList) {}

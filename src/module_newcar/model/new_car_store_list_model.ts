@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One store that can deliver a new car: the delivery store of an order. */
 export class NewCarStore extends defineModel({
@@ -28,11 +28,4 @@ export class NewCarStoreList extends defineModel(
 ) {}
 
 /** The answer of the delivery-store list. */
-export class NewCarStoreListModel extends defineModel(
-  {
-    data: NewCarStoreList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarStoreListModel extends defineAnswer(NewCarStoreList) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import type { JsonRecord } from '../../lib_core/model/json_value';
 import { partyBeanKinds, writePartyBean } from '../../module_common/model/party_bean_json';
 
@@ -20,11 +20,4 @@ export class WrapData extends defineModel(
 ) {}
 
 /** The answer of the showroom request of the New-car tab. */
-export class PartyListBean extends defineModel(
-  {
-    data: WrapData,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class PartyListBean extends defineAnswer(WrapData) {}

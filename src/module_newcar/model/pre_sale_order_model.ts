@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One pre-sale order (a reservation of a model sold before its launch). */
 export class PreSaleOrder extends defineModel({
@@ -16,14 +16,7 @@ export class PreSaleOrder extends defineModel({
 }) {}
 
 /** The answer of the pre-sale order request: "data" is the whole list, unpaged. */
-export class PreSaleOrderModel extends defineModel(
-  {
-    data: listOf(PreSaleOrder),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class PreSaleOrderModel extends defineAnswer(listOf(PreSaleOrder)) {}
 
 /** The status of a pre-sale order whose deposit is due. */
 export const PRE_SALE_DEPOSIT_DUE = 2;

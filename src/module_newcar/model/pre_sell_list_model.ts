@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { carDetailDataKinds } from './good_car_list_model';
 
 /**
@@ -33,11 +33,4 @@ export const preSellModelKinds = {
 export class PreSellModel extends defineModel(preSellModelKinds) {}
 
 /** The answer of the pre-sale models. */
-export class PreSellModelListBean extends defineModel(
-  {
-    data: listOf(PreSellModel),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class PreSellModelListBean extends defineAnswer(listOf(PreSellModel)) {}

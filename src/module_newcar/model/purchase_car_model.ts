@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One new-car order of the buyer's order list. */
 export class PurchaseCar extends defineModel({
@@ -42,14 +42,7 @@ export class PurchaseCarOrder extends defineModel(
 ) {}
 
 /** The answer of the order-list request. */
-export class PurchaseCarModel extends defineModel(
-  {
-    data: PurchaseCarOrder,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class PurchaseCarModel extends defineAnswer(PurchaseCarOrder) {}
 
 /** The status code of an order whose deposit is due. */
 export const DEPOSIT_DUE_STATUS = '1001';

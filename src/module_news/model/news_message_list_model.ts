@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One message notification of the user. */
 export class NewsMessage extends defineModel({
@@ -31,11 +31,4 @@ export class NewsMessageList extends defineModel(
 ) {}
 
 /** The answer of the message list. */
-export class NewsMessageListModel extends defineModel(
-  {
-    data: NewsMessageList,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewsMessageListModel extends defineAnswer(NewsMessageList) {}

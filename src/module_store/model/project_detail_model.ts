@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** The vehicles a service project is meant for: a price range (in ten thousand yuan) and three comma-separated code lists. */
 export class GoodsCarInfo extends defineModel({
@@ -99,11 +99,4 @@ export class ProjectDetailModelWrapper extends ProjectRecord {
 }
 
 /** The product gateway's envelope of a service project: "resp_code" 0 is success. */
-export class ProjectDetailModel extends defineModel(
-  {
-    data: ProjectDetailModelWrapper,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class ProjectDetailModel extends defineAnswer(ProjectDetailModelWrapper) {}

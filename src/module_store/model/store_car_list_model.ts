@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** A new car model that a store sells. */
 export class CarInfo extends defineModel({
@@ -41,11 +41,4 @@ export class StoreCarListModelWrapper extends defineModel(
   { omitWhenAbsent: ['data'] },
 ) {}
 
-export class StoreCarListModel extends defineModel(
-  {
-    data: StoreCarListModelWrapper,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreCarListModel extends defineAnswer(StoreCarListModelWrapper) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { userCarKinds } from '../../module_common/model/user_car_model';
 
 /**
@@ -26,11 +26,4 @@ export class StoreMyCarData extends defineModel(
 ) {}
 
 /** The user's cars. */
-export class StoreCarsModel extends defineModel(
-  {
-    data: StoreMyCarData,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreCarsModel extends defineAnswer(StoreMyCarData) {}

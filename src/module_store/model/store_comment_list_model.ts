@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One picture of a comment; only "imgUrl" is shown. */
 export class ImageList extends defineModel({
@@ -48,11 +48,4 @@ export class StoreCommentListModelWrapper extends defineModel(
 ) {}
 
 /** The answer of both comment lists, a store's and a service's. */
-export class StoreCommentListModel extends defineModel(
-  {
-    data: StoreCommentListModelWrapper,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreCommentListModel extends defineAnswer(StoreCommentListModelWrapper) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** A part or material that a service includes. */
 export class SaasGoods extends defineModel({
@@ -54,11 +54,4 @@ export class StoreServiceContentWrapper extends defineModel(
   { omitWhenAbsent: ['data'] },
 ) {}
 
-export class StoreServiceContentModel extends defineModel(
-  {
-    data: StoreServiceContentWrapper,
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreServiceContentModel extends defineAnswer(StoreServiceContentWrapper) {}

@@ -1,4 +1,4 @@
-import { defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One service category: its "name" labels a chip, its "code" asks for its services. */
 export class Data extends defineModel({
@@ -18,11 +18,4 @@ export class Data extends defineModel({
 }) {}
 
 /** The service categories (the whole list, not a page). */
-export class StoreServiceItem extends defineModel(
-  {
-    data: listOf(Data),
-    resp_code: 'number',
-    resp_msg: 'text',
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreServiceItem extends defineAnswer(listOf(Data)) {}
