@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineAnswer, defineModel, isRespOk, listOf, mapOf, required } from './answer_model';
+import { defineAnswer, defineListPage, defineModel, isRespOk, listOf, mapOf, required } from './answer_model';
 import { JsonNumber } from './json_number';
 import { decodeJson, encodeJson, parseIntStrict } from './json_value';
 
@@ -67,6 +67,14 @@ describe('answer models', () => {
     expect(isRespOk(refused)).toBe(false);
     expect(encodeJson(refused.toJson())).toBe('{"resp_code":1,"resp_msg":"拒绝"}');
     expect(() => ItemAnswer.fromJson(decodeJson('{"resp_code":"0"}'))).toThrow();
+  });
+
+  it('reads a page of a list with its count as text and writes no rows when they are absent', () => {
+    class ItemPage extends defineListPage(listOf(Item)) {}
+    const page = ItemPage.fromJson(decodeJson('{"count":"25","code":0,"data":[{"id":"a"}]}'));
+    expect([page.count, page.data?.length]).toEqual(['25', 1]);
+    expect(encodeJson(ItemPage.fromJson(decodeJson('{"count":"0","code":0}')).toJson())).toBe('{"count":"0","code":0}');
+    expect(() => ItemPage.fromJson(decodeJson('{"count":25}'))).toThrow();
   });
 
   it.each([

@@ -240,6 +240,14 @@ export function defineAnswer<K extends Kind>(data: K): ModelClass<AnswerSchema<K
   return defineModel<AnswerSchema<K>>({ data, resp_code: 'number', resp_msg: 'text' }, { omitWhenAbsent: ['data'] });
 }
 
+/** The keys of a page of a list as the gateways answer it: "count" as text, "code", the rows in "data". */
+export type ListPageSchema<K extends Kind> = { count: 'text'; code: 'number'; data: K };
+
+/** Declares a page of a list around its rows' kind; absent rows are not written. */
+export function defineListPage<K extends Kind>(data: K): ModelClass<ListPageSchema<K>> {
+  return defineModel<ListPageSchema<K>>({ count: 'text', code: 'number', data }, { omitWhenAbsent: ['data'] });
+}
+
 /**
  * The gateways' envelope: "resp_code" 0 is success. The code is read as an
  * integer by some answers and as a number (a `JsonNumber`) by others; both

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One car model the user has saved on the model-detail page. */
 export class NewCarCollection extends defineModel({
@@ -19,14 +19,7 @@ export class NewCarCollection extends defineModel({
 }) {}
 
 /** A page of saved car models: "count" is the total as a decimal text. */
-export class NewCarCollectionList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(NewCarCollection),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarCollectionList extends defineListPage(listOf(NewCarCollection)) {}
 
 /**
  * The answer of the saved car models ("carCollect/findPage"), read by both

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One car-care coupon of the coupon list. */
 export class CouponAll extends defineModel({
@@ -47,14 +47,7 @@ export class CouponAll extends defineModel({
 }) {}
 
 /** A page of coupons: "count" is the number of coupons of the asked status over all pages, as a text. */
-export class CouponAllListWrap extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(CouponAll),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class CouponAllListWrap extends defineListPage(listOf(CouponAll)) {}
 
 /** The answer of the coupon list. */
 export class CouponAllListModel extends defineAnswer(CouponAllListWrap) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** The keys of one detail of a benefit package (one service item), as the list and the detail share them. */
 export const equityDetailsKinds = {
@@ -81,14 +81,7 @@ export class Equity extends defineModel(
 ) {}
 
 /** A page of benefit packages: "count" is the number of packages of the asked status, as a text. */
-export class EquityList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(Equity),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class EquityList extends defineListPage(listOf(Equity)) {}
 
 /** The answer of the benefit list. */
 export class EquityListModel extends defineAnswer(EquityList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { goodsOrderLineKinds, serviceOrderKinds } from './order_detail_model';
 
 /** One line of a listed service order. */
@@ -16,14 +16,7 @@ export class MaintenanceOrder extends defineModel(
 ) {}
 
 /** A page of service orders: "count" is the number of matching orders over all pages, as text. */
-export class MaintenanceOrderList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(MaintenanceOrder),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class MaintenanceOrderList extends defineListPage(listOf(MaintenanceOrder)) {}
 
 /** The answer of the service-order list. */
 export class MaintenanceOrderListModel extends defineAnswer(MaintenanceOrderList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One car-care reservation: a store visit booked for a service or a benefit. */
 export class Reservation extends defineModel({
@@ -40,14 +40,7 @@ export class Reservation extends defineModel({
 }) {}
 
 /** A page of reservations: "count" is the number in the asked state over all pages, as a text. */
-export class MaintenanceReservationList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(Reservation),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class MaintenanceReservationList extends defineListPage(listOf(Reservation)) {}
 
 /** The answer of the reservation list. */
 export class MaintenanceReservationListModel extends defineAnswer(MaintenanceReservationList) {}

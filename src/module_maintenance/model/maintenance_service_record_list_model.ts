@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { decodeJson, encodeJson, isJsonRecord } from '../../lib_core/model/json_value';
 
 /** One service record: one write-off of a car-care service at a store. */
@@ -49,14 +49,7 @@ export class MaintenanceServiceRecord extends defineModel({
 }
 
 /** A page of service records: "count" is the number of records over all pages, as a text. */
-export class MaintenanceServiceRecordList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(MaintenanceServiceRecord),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class MaintenanceServiceRecordList extends defineListPage(listOf(MaintenanceServiceRecord)) {}
 
 /** The answer of the service records. */
 export class MaintenanceServiceRecordListModel extends defineAnswer(MaintenanceServiceRecordList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One service found by the service search. */
 export class Service extends defineModel({
@@ -29,14 +29,7 @@ export class Service extends defineModel({
 }) {}
 
 /** A page of search results: "count" is the total number of matches as a text. */
-export class ServiceList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(Service),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class ServiceList extends defineListPage(listOf(Service)) {}
 
 /** The answer of the service search. */
 export class ServiceListModel extends defineAnswer(ServiceList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, type Kind, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, type Kind, listOf } from '../../lib_core/model/answer_model';
 
 const anyOf = <K extends string>(keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, 'any'])) as { [P in K]: 'any' };
 
@@ -107,14 +107,7 @@ export class StoreWithGoods extends defineModel(
 ) {}
 
 /** A page of stores: "count" is the number of stores of the query, as a text. */
-export class StoreWithGoodsWrapper extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(StoreWithGoods),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreWithGoodsWrapper extends defineListPage(listOf(StoreWithGoods)) {}
 
 /** The answer of one page of the service list. */
 export class StoreWithGoodsModel extends defineAnswer(StoreWithGoodsWrapper) {}

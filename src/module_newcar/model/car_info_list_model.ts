@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /**
  * The 53 keys of a car model in the new-car list, in the order the gateway's
@@ -72,14 +72,7 @@ export class CarInfoBean extends defineModel(carInfoBeanKinds) {
 }
 
 /** A page of car models: "count" is the total as a decimal text. */
-export class Data extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(CarInfoBean),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class Data extends defineListPage(listOf(CarInfoBean)) {}
 
 /** The answer of the car-page request of the new-car list. */
 export class CarInfoList extends defineAnswer(Data) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One new-car showroom. */
 export class NewCarCityShow extends defineModel({
@@ -29,14 +29,7 @@ export class NewCarCityShow extends defineModel({
 }) {}
 
 /** A page of showrooms: "count" is the total as a decimal text. */
-export class NewCarCityShowList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(NewCarCityShow),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarCityShowList extends defineListPage(listOf(NewCarCityShow)) {}
 
 /** The answer of the showroom page. */
 export class NewCarCityShowListModel extends defineAnswer(NewCarCityShowList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One new-car coupon: an amount off the price of a car, valid for a period. */
 export class NewCarCoupon extends defineModel({
@@ -26,14 +26,7 @@ export class NewCarCoupon extends defineModel({
 }
 
 /** A page of coupons with the number of all that match. */
-export class NewCarCouponList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(NewCarCoupon),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarCouponList extends defineListPage(listOf(NewCarCoupon)) {}
 
 /** The answer of the new-car coupon list. */
 export class NewCarCouponListModel extends defineAnswer(NewCarCouponList) {}

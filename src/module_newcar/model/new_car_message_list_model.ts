@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One message about a new-car order. */
 export class NewCarMessage extends defineModel({
@@ -19,14 +19,7 @@ export class NewCarMessage extends defineModel({
 }) {}
 
 /** The message payload: the total number of messages as text and one page of them. */
-export class NewCarMessageList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(NewCarMessage),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarMessageList extends defineListPage(listOf(NewCarMessage)) {}
 
 /** The answer of the message request. */
 export class NewCarMessageListModel extends defineAnswer(NewCarMessageList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One test-drive or price-inquiry lead of the user. */
 export class CarReservation extends defineModel({
@@ -37,14 +37,7 @@ export class CarReservation extends defineModel({
 }) {}
 
 /** One page of leads: the total (as the text of an integer) and the page's rows. */
-export class NewCarReservationList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(CarReservation),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarReservationList extends defineListPage(listOf(CarReservation)) {}
 
 /** The answer of the leads query. */
 export class NewCarReservationListModel extends defineAnswer(NewCarReservationList) {}

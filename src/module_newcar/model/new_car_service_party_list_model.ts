@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** The delivery store of a new-car order. */
 export class ServiceParty extends defineModel({
@@ -15,14 +15,7 @@ export class ServiceParty extends defineModel({
 }) {}
 
 /** The store payload: a list payload with "count". */
-export class NewCarServicePartyList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(ServiceParty),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarServicePartyList extends defineListPage(listOf(ServiceParty)) {}
 
 /** The answer of the delivery-store request. */
 export class NewCarServicePartyListModel extends defineAnswer(NewCarServicePartyList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One store that can deliver a new car: the delivery store of an order. */
 export class NewCarStore extends defineModel({
@@ -18,14 +18,7 @@ export class NewCarStore extends defineModel({
 }) {}
 
 /** A page of stores with the number of all that match. */
-export class NewCarStoreList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(NewCarStore),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewCarStoreList extends defineListPage(listOf(NewCarStore)) {}
 
 /** The answer of the delivery-store list. */
 export class NewCarStoreListModel extends defineAnswer(NewCarStoreList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 import type { JsonRecord } from '../../lib_core/model/json_value';
 import { partyBeanKinds, writePartyBean } from '../../module_common/model/party_bean_json';
 
@@ -10,14 +10,7 @@ export class PartyBean extends defineModel(partyBeanKinds) {
 }
 
 /** A page of showrooms: "count" is the total as a decimal text. */
-export class WrapData extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(PartyBean),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class WrapData extends defineListPage(listOf(PartyBean)) {}
 
 /** The answer of the showroom request of the New-car tab. */
 export class PartyListBean extends defineAnswer(WrapData) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One new-car order of the buyer's order list. */
 export class PurchaseCar extends defineModel({
@@ -32,14 +32,7 @@ export class PurchaseCar extends defineModel({
 }) {}
 
 /** The list payload: the total number of orders as text and one page of them. */
-export class PurchaseCarOrder extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(PurchaseCar),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class PurchaseCarOrder extends defineListPage(listOf(PurchaseCar)) {}
 
 /** The answer of the order-list request. */
 export class PurchaseCarModel extends defineAnswer(PurchaseCarOrder) {}

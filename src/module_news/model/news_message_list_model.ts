@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One message notification of the user. */
 export class NewsMessage extends defineModel({
@@ -21,14 +21,7 @@ export class NewsMessage extends defineModel({
 }) {}
 
 /** A page of messages: "count" is the total as decimal digits. */
-export class NewsMessageList extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(NewsMessage),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class NewsMessageList extends defineListPage(listOf(NewsMessage)) {}
 
 /** The answer of the message list. */
 export class NewsMessageListModel extends defineAnswer(NewsMessageList) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** A new car model that a store sells. */
 export class CarInfo extends defineModel({
@@ -32,13 +32,6 @@ export class CarInfo extends defineModel({
 }) {}
 
 /** A page of the store's new cars: "count" is the total over all pages. */
-export class StoreCarListModelWrapper extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(CarInfo),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreCarListModelWrapper extends defineListPage(listOf(CarInfo)) {}
 
 export class StoreCarListModel extends defineAnswer(StoreCarListModelWrapper) {}

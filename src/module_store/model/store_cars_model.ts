@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 import { userCarKinds } from '../../module_common/model/user_car_model';
 
 /**
@@ -16,14 +16,7 @@ export class Car extends defineModel({
   carLogoName: 'any',
 }) {}
 
-export class StoreMyCarData extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(Car),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreMyCarData extends defineListPage(listOf(Car)) {}
 
 /** The user's cars. */
 export class StoreCarsModel extends defineAnswer(StoreMyCarData) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** One picture of a comment; only "imgUrl" is shown. */
 export class ImageList extends defineModel({
@@ -38,14 +38,7 @@ export class StoreComment extends defineModel(
 ) {}
 
 /** A page of comments: "count" is the total over all pages, as decimal text. */
-export class StoreCommentListModelWrapper extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(StoreComment),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreCommentListModelWrapper extends defineListPage(listOf(StoreComment)) {}
 
 /** The answer of both comment lists, a store's and a service's. */
 export class StoreCommentListModel extends defineAnswer(StoreCommentListModelWrapper) {}

@@ -1,4 +1,4 @@
-import { defineAnswer, defineModel, listOf } from '../../lib_core/model/answer_model';
+import { defineAnswer, defineListPage, defineModel, listOf } from '../../lib_core/model/answer_model';
 
 /** A part or material that a service includes. */
 export class SaasGoods extends defineModel({
@@ -45,13 +45,6 @@ export class StoreServiceContent extends defineModel(
 ) {}
 
 /** A page of services: "count" is the total over all pages. */
-export class StoreServiceContentWrapper extends defineModel(
-  {
-    count: 'text',
-    code: 'number',
-    data: listOf(StoreServiceContent),
-  },
-  { omitWhenAbsent: ['data'] },
-) {}
+export class StoreServiceContentWrapper extends defineListPage(listOf(StoreServiceContent)) {}
 
 export class StoreServiceContentModel extends defineAnswer(StoreServiceContentWrapper) {}
