@@ -1,16 +1,25 @@
 // npm run test:android: `cap sync android` works on this tree as on a fresh
-// clone, offline, and the Android project carries every official plugin the
-// app imports.
+// clone, offline, and the Android project carries every Capacitor plugin the
+// app imports, with the manifest entries they need.
 //
 // The sync runs in a copy (a temporary project with the committed android/,
 // the shell's configuration, package.json, node_modules linked in and the web
 // build), so the working tree, and a company build already synced into it,
-// stay as they are. Afterwards:
-// - every `@capacitor/*` plugin imported under src/ is in the synced plugin
-//   list and in the Gradle settings;
+// stay as they are. Before it, `@capacitor/core`, `@capacitor/android` and
+// `@capacitor/cli` must be installed at one release. Afterwards:
+// - every Capacitor plugin imported under src/ (a package whose package.json
+//   names its Android code) is in the synced plugin list and in the Gradle
+//   settings and build;
+// - the manifest asks for the permissions the plugins need, names in its
+//   `<queries>` the dialler and every app scheme the app's code links to, and
+//   keeps the file provider through which the installer reads a downloaded
+//   update package from the cache folder;
 // - the files that sync rewrites are exactly the committed ones, and every
 //   file it adds is one git ignores: a sync after a fresh clone leaves
 //   `git status` clean.
+//
+// `--write` copies what the sync rewrote back into android/ (for a commit
+// after a change of the Capacitor packages, without the company's settings).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,17 +46,83 @@ function filesUnder(dir) {
   return out;
 }
 
-/** The official plugins the app's code imports. */
+/** The app's own source files (tests left out). */
+function appSources() {
+  return filesUnder(join(root, 'src'))
+    .filter((file) => /\.(ts|tsx|js|jsx)$/.test(file) && !/\.test\.[jt]sx?$/.test(file))
+    .map((file) => readFileSync(join(root, 'src', file), 'utf8'));
+}
+
+/** Whether an installed package is a Capacitor plugin with Android code. */
+function isAndroidPlugin(pkg) {
+  const manifest = join(root, 'node_modules', pkg, 'package.json');
+  if (!existsSync(manifest)) return false;
+  return Boolean(JSON.parse(readFileSync(manifest, 'utf8')).capacitor?.android?.src);
+}
+
+/** The Capacitor plugins the app's code imports, statically or by a dynamic import. */
 function importedPlugins() {
   const found = new Set();
-  for (const file of filesUnder(join(root, 'src'))) {
-    if (!/\.(ts|tsx|js|jsx)$/.test(file)) continue;
-    const text = readFileSync(join(root, 'src', file), 'utf8');
-    for (const m of text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)['"](@capacitor\/[a-z0-9-]+)['"]/g)) {
-      if (!NOT_PLUGINS.has(m[1])) found.add(m[1]);
+  for (const text of appSources()) {
+    for (const m of text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)['"]((?:@[a-z0-9-]+\/)?[a-z0-9-]+)['"]/g)) {
+      if (!NOT_PLUGINS.has(m[1]) && isAndroidPlugin(m[1])) found.add(m[1]);
     }
   }
   return [...found].sort();
+}
+
+/** Schemes of the app links the code builds (map apps): the manifest must let the app ask for them. */
+function linkedAppSchemes() {
+  const found = new Set(['tel']);
+  for (const text of appSources()) {
+    for (const m of text.matchAll(/[`'"]([a-z][a-z0-9+.-]*):\/\//g)) {
+      if (!['http', 'https', 'file', 'content', 'blob', 'data'].includes(m[1])) found.add(m[1]);
+    }
+  }
+  return [...found].sort();
+}
+
+/** Permissions the shell's plugins need, with what needs them. */
+const REQUIRED_PERMISSIONS = {
+  'android.permission.INTERNET': 'the gateways and the H5 pages',
+  'android.permission.CAMERA': 'the camera plugin and the VIN scanner',
+  'android.permission.ACCESS_COARSE_LOCATION': 'the geolocation plugin',
+  'android.permission.ACCESS_FINE_LOCATION': 'the geolocation plugin',
+  'android.permission.REQUEST_INSTALL_PACKAGES': 'opening a downloaded update package in the installer',
+};
+
+function checkManifest(problems) {
+  const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  for (const [permission, why] of Object.entries(REQUIRED_PERMISSIONS)) {
+    if (!manifest.includes(`<uses-permission android:name="${permission}"`)) problems.push(`the manifest lacks ${permission} (${why})`);
+  }
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  const viewed = new Set();
+  for (const intent of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+    if (!intent[1].includes('android.intent.action.VIEW')) continue;
+    for (const d of intent[1].matchAll(/<data android:scheme="([^"]+)"/g)) viewed.add(d[1]);
+  }
+  for (const scheme of linkedAppSchemes()) {
+    if (!viewed.has(scheme)) problems.push(`the manifest's <queries> lack a VIEW intent for "${scheme}:" links, which the app asks about`);
+  }
+  const provider = manifest.match(/<provider[\s\S]*?<\/provider>/)?.[0] ?? '';
+  if (!provider.includes('androidx.core.content.FileProvider') || !provider.includes('android:authorities="${applicationId}.fileprovider"')) {
+    problems.push('the manifest lacks the file provider "${applicationId}.fileprovider" through which the installer reads the update package');
+  } else {
+    const paths = readFileSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'), 'utf8');
+    if (!/<cache-path [^>]*path="\."/.test(paths)) problems.push('the file provider does not share the cache folder, where update packages are downloaded');
+  }
+}
+
+/** The platform packages installed at one release. */
+function checkOneRelease(problems) {
+  const versions = ['@capacitor/core', '@capacitor/android', '@capacitor/cli'].map((pkg) => {
+    const manifest = join(root, 'node_modules', pkg, 'package.json');
+    return [pkg, existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : 'missing'];
+  });
+  if (new Set(versions.map(([, v]) => v)).size > 1) {
+    problems.push(`the Capacitor packages are not on one release: ${versions.map(([p, v]) => `${p}@${v}`).join(', ')}`);
+  }
 }
 
 /**
@@ -72,7 +147,10 @@ function webBuild(temp) {
   if (built.status !== 0) throw new Error('the web build failed');
 }
 
+const write = process.argv.includes('--write');
 const problems = [];
+checkOneRelease(problems);
+checkManifest(problems);
 const temp = mkdtempSync(join(tmpdir(), 'tarvex-android-'));
 try {
   // android/ as a commit of this tree holds it: tracked files and new files git does not ignore
@@ -102,9 +180,10 @@ try {
   const buildGradle = readFileSync(join(temp, 'android/app/capacitor.build.gradle'), 'utf8');
   const imported = importedPlugins();
   for (const pkg of imported) {
-    const project = `:capacitor-${pkg.slice('@capacitor/'.length)}`;
     if (!listed.has(pkg)) problems.push(`${pkg} is imported under src/ but missing from the Android plugin list (is it in package.json?)`);
-    if (!settingsGradle.includes(`include '${project}'`) || !buildGradle.includes(`project('${project}')`)) {
+    const escaped = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    const project = settingsGradle.match(new RegExp(`project\\('(:[^']+)'\\)\\.projectDir = new File\\('\\.\\./node_modules/${escaped}/android'\\)`))?.[1];
+    if (!project || !settingsGradle.includes(`include '${project}'`) || !buildGradle.includes(`implementation project('${project}')`)) {
       problems.push(`${pkg} is not wired into the Android Gradle build`);
     }
   }
@@ -114,7 +193,12 @@ try {
   for (const file of shellFiles) {
     if (!existsSync(join(temp, file))) problems.push(`cap sync removes ${file}`);
     else if (!readFileSync(join(temp, file)).equals(readFileSync(join(root, file)))) {
-      problems.push(`cap sync rewrites ${file}: run npm run android:sync and commit android/`);
+      if (write) {
+        cpSync(join(temp, file), join(root, file));
+        console.log(`cap sync android: wrote ${file}`);
+      } else {
+        problems.push(`cap sync rewrites ${file}: run npm run test:android -- --write (or npm run android:sync) and commit android/`);
+      }
     }
   }
   const added = after.filter((f) => !before.has(f));

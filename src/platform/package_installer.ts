@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The states a download passes through, as the download service numbers them. */
 export const DownloadStatus = {
@@ -35,7 +35,7 @@ export interface DownloadRequest {
 export interface PackageInstaller {
   /** the service's own debug logging */
   setDebug(enabled: boolean): void;
-  /** Starts a download (progress in the notification area as well); answers its id. */
+  /** Starts a download; answers its id. */
   download(request: DownloadRequest): Promise<number>;
   /** Installs a finished download. */
   install(id: number): Promise<void>;
@@ -43,23 +43,67 @@ export interface PackageInstaller {
   onProgress(listener: (event: DownloadProgress) => void): () => void;
 }
 
-interface NativeInstaller {
-  setDebug(o: { enabled: boolean }): Promise<void>;
-  download(o: { url: string; fileName: string; headers: Record<string, string>; useSystemDownloadManager: boolean }): Promise<{ id: number }>;
-  install(o: { id: number }): Promise<void>;
-  addListener(event: 'progress', listener: (e: DownloadProgress) => void): Promise<{ remove: () => Promise<void> }>;
-}
+/** What Android's installer opens: an APK. */
+export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
-function nativeInstaller(): PackageInstaller {
-  const plugin = registerPlugin<NativeInstaller>('PackageInstaller');
+/**
+ * The Android shell's downloads: `@capacitor/file-transfer` fetches the
+ * package into the app's cache folder (named through `@capacitor/filesystem`)
+ * and reports its progress, which is told as percents of the package's
+ * length (up to 99 until the file is complete); the install hands the
+ * finished file to Android's installer through
+ * `@capawesome-team/capacitor-file-opener` and the app's file provider.
+ * Ids are counted here, one per download. The download shows no progress in
+ * the notification area: the page's own dialog shows it.
+ */
+export function nativePackageInstaller(): PackageInstaller {
+  const listeners = new Set<(event: DownloadProgress) => void>();
+  const finished = new Map<number, string>();
+  let seq = 0;
+  const emit = (id: number, status: number, progress: number) => {
+    for (const l of [...listeners]) l({ id, status, progress });
+  };
+
+  async function run(id: number, url: string, path: string): Promise<void> {
+    const { FileTransfer } = await import('@capacitor/file-transfer');
+    let percent = 0;
+    const handle = await FileTransfer.addListener('progress', (p) => {
+      if (p.type !== 'download' || p.url !== url) return;
+      if (p.lengthComputable && p.contentLength > 0) percent = Math.min(99, Math.max(percent, Math.floor((p.bytes * 100) / p.contentLength)));
+      emit(id, DownloadStatus.running, percent);
+    });
+    try {
+      await FileTransfer.downloadFile({ url, path, progress: true });
+      finished.set(id, path);
+      emit(id, DownloadStatus.complete, 100);
+    } catch {
+      emit(id, DownloadStatus.failed, percent);
+    } finally {
+      void handle.remove();
+    }
+  }
+
   return {
-    setDebug: (enabled) => void plugin.setDebug({ enabled }).catch(() => {}),
-    download: async ({ url, fileName }) =>
-      (await plugin.download({ url, fileName, headers: {}, useSystemDownloadManager: false })).id,
-    install: (id) => plugin.install({ id }),
+    setDebug() {
+      // the transfer plugin has no debug logging to switch
+    },
+    async download({ url, fileName }) {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: fileName });
+      seq += 1;
+      const id = seq;
+      void run(id, url, uri);
+      return id;
+    },
+    async install(id) {
+      const path = finished.get(id);
+      if (path === undefined) throw new Error('no finished download with this id');
+      const { FileOpener } = await import('@capawesome-team/capacitor-file-opener');
+      await FileOpener.openFile({ path, mimeType: PACKAGE_MIME_TYPE });
+    },
     onProgress(listener) {
-      const handle = plugin.addListener('progress', listener);
-      return () => void handle.then((h) => h.remove());
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }
@@ -150,4 +194,4 @@ export class PackageInstallerStandIn implements PackageInstaller {
 }
 
 export const packageInstallerStandIn = new PackageInstallerStandIn();
-export const packageInstaller: PackageInstaller = Capacitor.isNativePlatform() ? nativeInstaller() : packageInstallerStandIn;
+export const packageInstaller: PackageInstaller = Capacitor.isNativePlatform() ? nativePackageInstaller() : packageInstallerStandIn;

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export type PermissionName = 'camera' | 'storage' | 'manageExternalStorage' | 'location';
 /** granted; denied (may ask again); permanentlyDenied (only the system settings can change it). */
@@ -7,12 +7,6 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 export interface Permissions {
   status(name: PermissionName): Promise<PermissionStatus>;
   request(name: PermissionName): Promise<PermissionStatus>;
-  openAppSettings(): Promise<void>;
-}
-
-interface NativePermissions {
-  check(o: { name: PermissionName }): Promise<{ status: PermissionStatus }>;
-  request(o: { name: PermissionName }): Promise<{ status: PermissionStatus }>;
   openAppSettings(): Promise<void>;
 }
 
@@ -47,12 +41,60 @@ export class PermissionsStandIn implements Permissions {
   }
 }
 
-function nativePermissions(): Permissions {
-  const plugin = registerPlugin<NativePermissions>('AppPermissions');
+/** A permission's state as Capacitor's plugins report it ("limited": a part of the photos, which the picker needs not). */
+type PluginPermissionState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/**
+ * Capacitor answers "denied" only once Android no longer shows the request
+ * dialog (the user refused with "don't ask again", or twice); "prompt" and
+ * "prompt-with-rationale" may still be asked.
+ */
+export function statusOf(state: PluginPermissionState | undefined): PermissionStatus {
+  if (state === 'granted' || state === 'limited') return 'granted';
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+/**
+ * The Android shell's permissions, through the plugins that use them: the
+ * camera plugin for the camera and for photo files, the geolocation plugin
+ * for the location; the app's system settings page through
+ * `capacitor-native-settings`.
+ *
+ * Photos are picked and taken through the camera plugin, which uses the
+ * system photo picker and the app's own files: its "photos" access stands
+ * for the storage permission and, from Android 11, for the permission to
+ * manage external storage, which the photo flow does not need.
+ * The location counts as granted with the approximate location alone (the
+ * city is all the app asks of it). A plugin that fails to answer (the
+ * location services switched off, say) answers "denied".
+ */
+export function nativePermissions(): Permissions {
+  const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+  const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+
+  async function read(name: PermissionName, ask: boolean): Promise<PermissionStatus> {
+    try {
+      if (name === 'location') {
+        const plugin = await geolocation();
+        const s = ask ? await plugin.requestPermissions({ permissions: ['location'] }) : await plugin.checkPermissions();
+        return s.coarseLocation === 'granted' ? 'granted' : statusOf(s.location);
+      }
+      const plugin = await camera();
+      const alias = name === 'camera' ? 'camera' : 'photos';
+      const s = ask ? await plugin.requestPermissions({ permissions: [alias] }) : await plugin.checkPermissions();
+      return statusOf(s[alias]);
+    } catch {
+      return 'denied';
+    }
+  }
+
   return {
-    status: async (name) => (await plugin.check({ name })).status,
-    request: async (name) => (await plugin.request({ name })).status,
-    openAppSettings: () => plugin.openAppSettings(),
+    status: (name) => read(name, false),
+    request: (name) => read(name, true),
+    async openAppSettings() {
+      const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    },
   };
 }
 

@@ -1,19 +1,17 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /**
- * Opening URLs: dialling ("tel:"), map apps' deep links and web links. The
- * Android shell answers whether an app can take a URL; a browser can only
- * open web and telephone links, and the demo and tests can name the schemes
- * that count as installed.
+ * Opening URLs: dialling ("tel:"), map apps' deep links and web links. In the
+ * Android shell the official app launcher answers whether an app can take a
+ * URL (the manifest's `<queries>` name the schemes asked about, as Android
+ * shows an app only the apps it declares it looks for) and opens it; a
+ * browser can only open web and telephone links, and the demo and tests can
+ * name the schemes that count as installed.
  */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
+  /** True when an app took the URL. */
   launch(url: string): Promise<boolean>;
-}
-
-interface NativeLauncher {
-  canOpenUrl(o: { url: string }): Promise<{ value: boolean }>;
-  openUrl(o: { url: string }): Promise<{ completed: boolean }>;
 }
 
 export class UrlLauncherStandIn implements UrlLauncher {
@@ -38,13 +36,26 @@ export class UrlLauncherStandIn implements UrlLauncher {
   }
 }
 
-function nativeLauncher(): UrlLauncher {
-  const plugin = registerPlugin<NativeLauncher>('AppLauncher');
+/** The Android shell's launcher: `@capacitor/app-launcher`; a refused call counts as "no app takes it". */
+export function nativeUrlLauncher(): UrlLauncher {
+  const plugin = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
   return {
-    canLaunch: async (url) => (await plugin.canOpenUrl({ url })).value,
-    launch: async (url) => (await plugin.openUrl({ url })).completed,
+    async canLaunch(url) {
+      try {
+        return (await (await plugin()).canOpenUrl({ url })).value;
+      } catch {
+        return false;
+      }
+    },
+    async launch(url) {
+      try {
+        return (await (await plugin()).openUrl({ url })).completed;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
 export const urlLauncherStandIn = new UrlLauncherStandIn();
-export const urlLauncher: UrlLauncher = Capacitor.isNativePlatform() ? nativeLauncher() : urlLauncherStandIn;
+export const urlLauncher: UrlLauncher = Capacitor.isNativePlatform() ? nativeUrlLauncher() : urlLauncherStandIn;
