@@ -43,13 +43,14 @@ describe('permissions in the Android shell', () => {
     expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['camera'] });
   });
 
-  it.each<PermissionName>(['storage', 'manageExternalStorage'])('answers %s by the camera plugin\'s photo access', async (name) => {
+  it.each<PermissionName>(['storage', 'manageExternalStorage'])("answers %s by the camera plugin's photo access, which it reads and never requests", async (name) => {
     camera.checkPermissions.mockResolvedValue({ camera: 'denied', photos: 'granted' });
-    camera.requestPermissions.mockResolvedValue({ camera: 'denied', photos: 'granted' });
+    // Android's side of the plugin leaves a request of the dialog-less photo access unanswered
+    camera.requestPermissions.mockReturnValue(new Promise(() => {}));
     const p = nativePermissions();
     expect(await p.status(name)).toBe('granted');
     expect(await p.request(name)).toBe('granted');
-    expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
+    expect(camera.requestPermissions).not.toHaveBeenCalled();
   });
 
   it.each<[State, State, PermissionStatus]>([

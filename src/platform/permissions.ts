@@ -41,7 +41,7 @@ export class PermissionsStandIn implements Permissions {
   }
 }
 
-/** A permission's state as Capacitor's plugins report it ("limited": a part of the photos, which the picker needs not). */
+/** A permission's state as Capacitor's plugins report it ("limited": access to the photos the user picked). */
 type PluginPermissionState = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
 /**
@@ -80,9 +80,12 @@ export function nativePermissions(): Permissions {
         return s.coarseLocation === 'granted' ? 'granted' : statusOf(s.location);
       }
       const plugin = await camera();
-      const alias = name === 'camera' ? 'camera' : 'photos';
-      const s = ask ? await plugin.requestPermissions({ permissions: [alias] }) : await plugin.checkPermissions();
-      return statusOf(s[alias]);
+      if (name !== 'camera') {
+        // the photo access has no dialog to show: the plugin would leave a request of it unanswered, so it is read
+        return statusOf((await plugin.checkPermissions()).photos);
+      }
+      const s = ask ? await plugin.requestPermissions({ permissions: ['camera'] }) : await plugin.checkPermissions();
+      return statusOf(s.camera);
     } catch {
       return 'denied';
     }
