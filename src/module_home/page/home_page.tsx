@@ -109,7 +109,7 @@ export function HomePage(): ReactNode {
     const subscriptions = [
       bus.register(LocationEvent, (event) => void m.onLocation(event.cityName, event.adCode)),
       bus.register(LogoutEvent, (event) => {
-        if (event.message === 'logout') m.onLogout();
+        if (event.message === 'logout') void m.onLogout();
       }),
       bus.register(LoginEvent, () => void m.onLogin()),
     ];
