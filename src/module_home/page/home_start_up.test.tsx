@@ -15,7 +15,9 @@ import { packageInfoStandIn } from '../../platform/package_info';
 import { packageInstallerStandIn } from '../../platform/package_installer';
 import { permissionsStandIn } from '../../platform/permissions';
 import { wechatStandIn } from '../../platform/wechat';
-import { DEMO_PACKAGE_URL } from '../../mocks/handlers/version';
+import { DEMO_PACKAGE_URL, versionAnswer, versionRecord } from '../../mocks/handlers/version';
+import { http, HttpResponse } from 'msw';
+import { buildConfig } from '../../module_common/constant/build_config';
 import { flavorStandIn } from '../plugin/flavor_plugin';
 import { PARTY_PATH } from '../viewmodel/home_page_model';
 import { HomePage } from './home_page';
@@ -51,7 +53,7 @@ afterEach(() => {
 });
 
 describe('HomePage start-up: consent and location', () => {
-  it('a first start asks for consent; the system back leaves it open; the agreement shows above and the question comes back', async () => {
+  it('a first start asks for consent; the system back leaves it open; the agreement opens above it, which stays open under it', async () => {
     await showHome({});
     expect(await screen.findByText('温馨提示', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText(/亲爱的用户，感谢您信任并使用Tarvex！/)).toBeInTheDocument();
@@ -59,12 +61,39 @@ describe('HomePage start-up: consent and location', () => {
     expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument();
     act(() => navigator.handleSystemBack());
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
+    const consent = screen.getByRole('dialog');
     await user().click(screen.getByRole('link', { name: '《Tarvex隐私协议》' }));
-    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
     expect([navigator.top?.name, navigator.top?.arguments]).toEqual(['/web', `${GatewaySettings.webBaseUrl}/#/LoginPaction?from=mine`]);
+    expect(navigator.pages).toHaveLength(2);
+    // the dialog is the same one, kept under the agreement page (which covers the page it was opened over)
+    expect(consent).toBeInTheDocument();
+    expect(consent.closest('[data-route]')).toHaveAttribute('data-route', '/');
+    expect(consent.closest('[data-route]')).not.toBeVisible();
     act(() => navigator.back());
-    expect(await screen.findByText('温馨提示')).toBeInTheDocument();
+    expect(consent).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toEqual([consent]);
     expect(LoginInfoRepository.isAgreePrivacy()).toBe(false);
+    await user().click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(LoginInfoRepository.isAgreePrivacy()).toBe(true));
+  });
+
+  it('a first start with an older version: no update offer and no download before "同意"; then the offer shows alone', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
+    const checks: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/rest/v/')) checks.push(request.url);
+    });
+    await showHome({ has_inject_location: true });
+    expect(await screen.findByText('温馨提示', {}, { timeout: 5000 })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('有新版本可以更新')).toBeNull();
+    expect(checks).toEqual([]);
+    await user().click(screen.getByRole('button', { name: '同意' }));
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(checks).toHaveLength(1);
+    expect(packageInstallerStandIn.downloads).toEqual([]);
   });
 
   it('"拒绝" stores the refusal and leaves the app; nothing is registered', async () => {
@@ -149,10 +178,47 @@ describe('HomePage start-up: the version check', () => {
     await showHome(DONE);
     await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
     await waitFor(() => expect(packageInstallerStandIn.downloads[0]?.status).toBe(4));
+    expect(await screen.findByText('更新包下载失败，请重试')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     packageInstallerStandIn.failAtPercent = null;
     await user().click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(packageInstallerStandIn.downloads).toHaveLength(2));
     expect(packageInstallerStandIn.installed).toEqual([]);
+  });
+
+  it('a forced update from a refused address: the cause shows, the dialog stays and "确定" asks the version check again', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '0.9.0.0' };
+    let checks = 0;
+    server.use(
+      http.get(`https://${buildConfig.versionCheckHost}/rest/v/:name`, () => {
+        checks += 1;
+        const downloadUrl = checks === 1 ? 'http://elsewhere.example/a.apk' : DEMO_PACKAGE_URL;
+        return HttpResponse.json(versionAnswer(200, versionRecord({ forceUpdate: 0, downloadUrl })));
+      }),
+    );
+    await showHome(DONE);
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
+    expect(screen.getByText('强制更新')).toBeInTheDocument();
+    await waitFor(() => expect(checks).toBe(2));
+    expect(packageInstallerStandIn.downloads).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // the corrected address is the one the next tap downloads
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(packageInstallerStandIn.downloads.map((d) => d.url)).toEqual([DEMO_PACKAGE_URL]));
+  });
+
+  it('an optional update from a refused address closes with the cause', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
+    server.use(
+      http.get(`https://${buildConfig.versionCheckHost}/rest/v/:name`, () =>
+        HttpResponse.json(versionAnswer(200, versionRecord({ downloadUrl: 'https://elsewhere.example/a.apk' }))),
+      ),
+    );
+    await showHome(DONE);
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
+    expect(packageInstallerStandIn.downloads).toEqual([]);
   });
 });
