@@ -5,6 +5,7 @@ import { ProviderWidget } from '../lib_core/provider_widget';
 import { useViewModel } from '../lib_core/use_view_model';
 import { lazyPage, type LazyPage } from '../lib_navigator/lazy_page';
 import { toNamed } from '../lib_navigator/navigator';
+import { PageErrorBoundary } from '../lib_ui/page_error_boundary';
 import { useBackHandler } from '../lib_navigator/navigator_view';
 import { Bus } from '../lib_utils/bus';
 import { debugLog } from '../lib_utils/log';
@@ -142,7 +143,9 @@ const TabPanel = memo(function TabPanel({ id, active }: { id: TabId; active: boo
   const page = useMemo(() => <Page />, [Page]);
   return (
     <div role="tabpanel" aria-label={TABS[id].label} hidden={!active} className={styles.panel}>
-      <Suspense fallback={waiting}>{page}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={waiting}>{page}</Suspense>
+      </PageErrorBoundary>
     </div>
   );
 });
