@@ -221,4 +221,19 @@ describe('HomePage start-up: the version check', () => {
     await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
     expect(packageInstallerStandIn.downloads).toEqual([]);
   });
+
+  it('the start-up dialogs take turns: the location prompt waits until the update offer has closed', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
+    permissionsStandIn.current.set('location', 'granted');
+    amapLocationStandIn.delayMs = 400;
+    await showHome(DONE);
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(amapLocationStandIn.starts).toBe(1));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText('定位显示你在郑州市，是否切换到郑州市？')).toBeNull();
+    await user().click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText('定位显示你在郑州市，是否切换到郑州市？')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+  });
 });
