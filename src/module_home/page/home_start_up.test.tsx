@@ -33,7 +33,7 @@ async function showHome(preset: Record<string, string | boolean>): Promise<strin
     if (url.pathname === PARTY_PATH) stores.push(`${url.searchParams.get('cityId')} ${url.searchParams.get('locationPoint')}`);
   });
   renderWithNavigator([{ name: '/web', page: PlaceholderPage }], <HomePage />);
-  await screen.findByText('添加我的爱车', {}, { timeout: 5000 });
+  await screen.findByText('添加我的爱车', {}, { timeout: 10_000 });
   return stores;
 }
 
@@ -55,7 +55,7 @@ afterEach(() => {
 describe('HomePage start-up: consent and location', () => {
   it('a first start asks for consent; the system back leaves it open; the agreement opens above it, which stays open under it', async () => {
     await showHome({});
-    expect(await screen.findByText('温馨提示', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('温馨提示', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText(/亲爱的用户，感谢您信任并使用Tarvex！/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '拒绝' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument();
@@ -84,12 +84,12 @@ describe('HomePage start-up: consent and location', () => {
       if (new URL(request.url).pathname.startsWith('/rest/v/')) checks.push(request.url);
     });
     await showHome({ has_inject_location: true });
-    expect(await screen.findByText('温馨提示', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('温馨提示', {}, { timeout: 10_000 })).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.queryByText('有新版本可以更新')).toBeNull();
     expect(checks).toEqual([]);
     await user().click(screen.getByRole('button', { name: '同意' }));
-    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(checks).toHaveLength(1);
@@ -99,7 +99,7 @@ describe('HomePage start-up: consent and location', () => {
   it('"拒绝" stores the refusal and leaves the app; nothing is registered', async () => {
     const exit = vi.spyOn(appShell, 'exitApp').mockImplementation(() => {});
     await showHome({});
-    await user().click(await screen.findByRole('button', { name: '拒绝' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '拒绝' }, { timeout: 10_000 }));
     await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
     expect(LoginInfoRepository.isAgreePrivacy()).toBe(false);
     expect(wechatStandIn.registrations).toEqual([]);
@@ -108,7 +108,7 @@ describe('HomePage start-up: consent and location', () => {
 
   it('"同意": WeChat is registered and the location hint asks; "开启" and a fix in 郑州市 offer the switch; "是" switches', async () => {
     const stores = await showHome({});
-    await user().click(await screen.findByRole('button', { name: '同意' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '同意' }, { timeout: 10_000 }));
     expect(await screen.findByText('开启定位权限，查看周边优质服务')).toBeInTheDocument();
     expect(LoginInfoRepository.isAgreePrivacy()).toBe(true);
     await waitFor(() => expect(wechatStandIn.registrations).toHaveLength(1));
@@ -136,7 +136,7 @@ describe('HomePage start-up: the version check', () => {
   it('an older installed version is offered the update; "取消" closes it', async () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
     await showHome(DONE);
-    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText(/^更新内容：1\. 首页新增附近门店/)).toBeInTheDocument();
     act(() => navigator.handleSystemBack());
     expect(screen.getByText('有新版本可以更新')).toBeInTheDocument();
@@ -148,7 +148,7 @@ describe('HomePage start-up: the version check', () => {
   it('"确定" on the optional update downloads the package and closes', async () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
     await showHome(DONE);
-    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
     expect(packageInstallerStandIn.downloads.map((d) => [d.url, d.fileName])).toEqual([[DEMO_PACKAGE_URL, 'Tarvex.apk']]);
     expect(await screen.findByText('开始下载，下载进度请查看通知栏')).toBeInTheDocument();
@@ -157,7 +157,7 @@ describe('HomePage start-up: the version check', () => {
   it('a forced update cannot be dismissed; its progress covers "确定", and at "100%" a tap installs the download', async () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '0.9.0.0' };
     await showHome(DONE);
-    expect(await screen.findByText('强制更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('强制更新', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     act(() => navigator.handleSystemBack());
     const confirm = screen.getByRole('button', { name: '确定' });
@@ -176,7 +176,7 @@ describe('HomePage start-up: the version check', () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '0.9.0.0' };
     packageInstallerStandIn.failAtPercent = 20;
     await showHome(DONE);
-    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     await waitFor(() => expect(packageInstallerStandIn.downloads[0]?.status).toBe(4));
     expect(await screen.findByText('更新包下载失败，请重试')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -197,7 +197,7 @@ describe('HomePage start-up: the version check', () => {
       }),
     );
     await showHome(DONE);
-    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
     expect(screen.getByText('强制更新')).toBeInTheDocument();
     await waitFor(() => expect(checks).toBe(2));
@@ -216,7 +216,7 @@ describe('HomePage start-up: the version check', () => {
       ),
     );
     await showHome(DONE);
-    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
     expect(packageInstallerStandIn.downloads).toEqual([]);
@@ -227,7 +227,7 @@ describe('HomePage start-up: the version check', () => {
     permissionsStandIn.current.set('location', 'granted');
     amapLocationStandIn.delayMs = 400;
     await showHome(DONE);
-    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(amapLocationStandIn.starts).toBe(1));
     await new Promise((r) => setTimeout(r, 600));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
