@@ -27,11 +27,11 @@ function ForcedButton({ update }: { update: AppUpdateModel }): ReactNode {
 }
 
 /**
- * The dialog that offers a newer version. Optional ("forceUpdate" other than
- * 0): "取消" and "确定", which starts the download and closes. Forced (0):
- * only "确定", which starts the download and stays; its progress covers the
- * button, and at "100%" a tap installs. Neither a tap beside it nor the
- * system back closes it.
+ * The dialog that offers the record `update` holds. Optional ("forceUpdate"
+ * other than 0): "取消" and "确定", which starts the download and closes.
+ * Forced (0): only "确定", which starts the download and stays; its progress
+ * covers the button, and at "100%" a tap installs. Neither a tap beside it
+ * nor the system back closes it. Settles once it has closed.
  */
 export function showUpdateDialog(update: AppUpdateModel): Promise<void> {
   const data = update.offered;
