@@ -43,7 +43,9 @@ test.describe('first start', () => {
 
     await consent(page).getByRole('link', { name: '《Tarvex隐私协议》' }).tap();
     await expect(page.locator('[data-route="/web"]')).toBeVisible();
-    await expect(consent(page)).toHaveCount(0);
+    // the dialog stays open under the agreement page, which covers it
+    await expect(page.locator('[role="dialog"]', { hasText: '温馨提示' })).toHaveCount(1);
+    await expect(page.locator('[role="dialog"]', { hasText: '温馨提示' })).toBeHidden();
     await expect(page.frameLocator('[data-route="/web"] iframe').locator('#route')).toHaveText('/LoginPaction?from=mine', { timeout: 15_000 });
     await page.locator('[data-route="/web"]').getByLabel('返回').tap();
     await expect(consent(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { PageErrorBoundary } from '../lib_ui/page_error_boundary';
 import { debugLog } from '../lib_utils/log';
 import { AppInitialize } from './app_initialize';
 import { RouteAppWidget } from './route_app_widget';
@@ -39,5 +40,11 @@ export function App({ init = AppInitialize.init }: { init?: () => Promise<void> 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   debugLog('connectionState:', state);
-  return <RouteAppWidget child={state === 'waiting' ? <WaitingPage /> : <TabNavigation />} />;
+  // a fault in the frame shows the error view in its place instead of a white screen
+  const frame = (
+    <PageErrorBoundary>
+      <TabNavigation />
+    </PageErrorBoundary>
+  );
+  return <RouteAppWidget child={state === 'waiting' ? <WaitingPage /> : frame} />;
 }

@@ -37,6 +37,24 @@ describe('AppInitialize.init', () => {
     expect(GatewaySettings.authorizationValue).toBe('bearer abc');
   });
 
+  it.each([
+    ['a line break in the token', { login_token: 'abc\ndef', login_token_type: 'bearer' }],
+    ['non-Latin characters in the token', { login_token: '令牌', login_token_type: 'bearer' }],
+    ['a line break in the token type', { login_token: 'abc', login_token_type: 'bearer\r' }],
+  ])('%s: the stored login counts as none and is cleared, with the logout signal', async (_name, preset) => {
+    const { Bus } = await import('../lib_utils/bus');
+    const { LogoutEvent } = await import('../module_common/event/logout_event');
+    const { LoginInfoRepository } = await import('../module_common/repository/login_info_repository');
+    const seen: unknown[] = [];
+    const sub = Bus.getInstance().register(LogoutEvent, (e) => seen.push(e));
+    await initWith({ ...preset, login_mobile: '13800138000', ' buy_car_user_info': '{}' });
+    expect(LoginInfoRepository.isLogin()).toBe(false);
+    expect([LoginInfoRepository.getLoginMobile(), LoginInfoRepository.getUserInfo(), LoginInfoRepository.getLoginTokenType()]).toEqual(['', '', '']);
+    expect(GatewaySettings.authorizationValue).toBe(' ');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    sub.cancel();
+  });
+
   it('registers with WeChat only after the user agreed to the privacy terms', async () => {
     await initWith({});
     await Promise.resolve();

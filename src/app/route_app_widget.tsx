@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '../lib_navigator/navigator_view';
+import { PageErrorBoundary } from '../lib_ui/page_error_boundary';
 import { navigator } from '../lib_navigator/navigator';
 import { debugLog } from '../lib_utils/log';
 import { appShell } from '../platform/app_shell';
@@ -20,7 +21,7 @@ export function RouteAppWidget({ child }: { child: ReactNode }): ReactNode {
   return (
     <ConfigProvider locale={zhCN}>
       <RootContent.Provider value={child}>
-        <NavigatorView />
+        <NavigatorView boundary={PageErrorBoundary} />
       </RootContent.Provider>
     </ConfigProvider>
   );

@@ -242,11 +242,28 @@ describe('TabNavigation', () => {
     expect(tabIndexOf('maintenance')).toBe(1);
   });
 
-  it('reads a new area code from the event only, not from the stored city', async () => {
+  it('follows the city in force whoever stored it (Home\'s location prompt sends no event), keeping the shown tab', async () => {
     await showFrame({ adCode_key: '430100' });
-    void LocationInfoRepository.saveAdCode('410100');
     await userEvent.click(screen.getByText('门店'));
-    expect(barLabels()).toEqual(FIVE);
+    act(() => void LocationInfoRepository.saveAdCode('410100'));
+    await waitFor(() => expect(barLabels()).toEqual(FOUR));
+    expect(tabLayout.current).toEqual(FOUR_TABS);
+    expect(await shownTab()).toBe('门店');
+    act(() => void LocationInfoRepository.saveAdCode('430100'));
+    await waitFor(() => expect(barLabels()).toEqual(FIVE));
+    expect(await shownTab()).toBe('门店');
+  });
+
+  it('a login that ends by itself (the logout signal of a 401) leaves Car care for Home and keeps another tab', async () => {
+    await showFrame({ login_token: 't', login_token_type: 'bearer' });
+    await userEvent.click(screen.getByText('养车'));
+    expect(await shownTab()).toBe('养车');
+    void LoginInfoRepository.saveLoginToken('');
+    await send(new LogoutEvent('logout', -1));
+    expect(await shownTab()).toBe('首页');
+    await userEvent.click(screen.getByText('门店'));
+    await send(new LogoutEvent('logout', -1));
+    expect(await shownTab()).toBe('门店');
   });
 
   it('when the fifth position goes away while Mine is shown, Mine stays shown and the other tabs stay reachable', async () => {

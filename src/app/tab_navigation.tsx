@@ -1,9 +1,11 @@
 import { memo, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { SpinLoading, TabBar } from 'antd-mobile';
+import { CacheManager } from '../lib_cache/cache_manager';
 import { ProviderWidget } from '../lib_core/provider_widget';
 import { useViewModel } from '../lib_core/use_view_model';
 import { lazyPage, type LazyPage } from '../lib_navigator/lazy_page';
 import { toNamed } from '../lib_navigator/navigator';
+import { PageErrorBoundary } from '../lib_ui/page_error_boundary';
 import { useBackHandler } from '../lib_navigator/navigator_view';
 import { Bus } from '../lib_utils/bus';
 import { debugLog } from '../lib_utils/log';
@@ -141,7 +143,9 @@ const TabPanel = memo(function TabPanel({ id, active }: { id: TabId; active: boo
   const page = useMemo(() => <Page />, [Page]);
   return (
     <div role="tabpanel" aria-label={TABS[id].label} hidden={!active} className={styles.panel}>
-      <Suspense fallback={waiting}>{page}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={waiting}>{page}</Suspense>
+      </PageErrorBoundary>
     </div>
   );
 });
@@ -180,11 +184,18 @@ export function TabNavigation(): ReactNode {
     const bus = Bus.getInstance();
     const logout = bus.register(LogoutEvent, (event) => {
       if (event.index !== -1) onTabTappedRef.current(event.index);
+      // a login that ended by itself (a refused token) leaves no Car-care tab on screen
+      else if (event.message === 'logout' && !mayShow(model.currentTab)) model.changeBottomTabIndex(model.layout.indexOf('home'));
     });
     const updateFrame = bus.register(UpdateFrameEvent, (event) => model.changeCity(event.adCode, mayShow));
+    // the layout follows the city in force, whoever chose it (the city selector, a web page, Home's location prompt)
+    const stopWatching = CacheManager.getInstance().watch('adCode_key', (adCode) => {
+      if (typeof adCode === 'string' && adCode !== model.adCode) model.changeCity(adCode, mayShow);
+    });
     return () => {
       logout.cancel();
       updateFrame.cancel();
+      stopWatching();
     };
   }, [model]);
 

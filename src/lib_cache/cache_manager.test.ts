@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryStores, startApp } from '../test/app_state';
 import { LocationInfoRepository } from '../module_common/repository/location_info_repository';
 import { LoginInfoRepository } from '../module_common/repository/login_info_repository';
@@ -55,8 +55,34 @@ describe('CacheManager and the repositories', () => {
     expect(LoginInfoRepository.getLoginToken()).toBe('');
   });
 
-  it('a value of another type than asked for is a failure of the call', async () => {
-    await startApp({ is_agree_privacy: 'yes' });
-    expect(() => LoginInfoRepository.isAgreePrivacy()).toThrow();
+  it.each([
+    ['is_agree_privacy', 'true'],
+    ['has_inject_location', 'yes'],
+    ['city_key', true],
+    ['adCode_key', false],
+    ['login_mobile', true],
+  ] as const)('a stored %s of the wrong kind (%j) reads as absent and is logged by key and kind only', async (key, value) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await startApp({ [key]: value });
+    const cache = CacheManager.getInstance();
+    const read = typeof value === 'string' ? cache.getBool(key) : cache.getString(key);
+    expect(read).toBeUndefined();
+    expect([LoginInfoRepository.isAgreePrivacy(), LoginInfoRepository.hasInjectLocation()]).toEqual([false, false]);
+    expect([LocationInfoRepository.getCity(), LocationInfoRepository.getAdCode(), LoginInfoRepository.getLoginMobile()]).toEqual(['', '', '']);
+    const logged = log.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain(key);
+    expect(logged).not.toMatch(/\byes\b/);
+    log.mockRestore();
+  });
+
+  it('tells the watchers of a key each change of its value, whoever wrote it', async () => {
+    await startApp({ adCode_key: '430100' });
+    const seen: unknown[] = [];
+    const stop = CacheManager.getInstance().watch('adCode_key', (v) => seen.push(v));
+    await LocationInfoRepository.saveAdCode('430100');
+    await LocationInfoRepository.saveAdCode('410100');
+    stop();
+    await LocationInfoRepository.saveAdCode('430100');
+    expect(seen).toEqual(['410100']);
   });
 });

@@ -1,8 +1,10 @@
+import { debugLog } from '../lib_utils/log';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
 
 type Stored = string | boolean;
 type Store = Map<string, Stored>;
+type Watcher = (value: Stored) => void;
 
 /** Keys whose values live in protected storage instead of plain preferences. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['login_token']);
@@ -14,6 +16,7 @@ export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['login_token']);
 export class CacheManager {
   private static instance: CacheManager | null = null;
   private static pending: Promise<CacheManager> | null = null;
+  private readonly watchers = new Map<string, Set<Watcher>>();
 
   private constructor(
     private readonly store: Store | null,
@@ -65,11 +68,30 @@ export class CacheManager {
     return this.read(key, 'boolean') as boolean | undefined;
   }
 
+  /**
+   * A stored value of another kind than asked for (left by an older version,
+   * or written by hand) reads as absent, so the getter gives its default; the
+   * log names the key and the kinds, never the value.
+   */
   private read(key: string, type: 'string' | 'boolean'): Stored | undefined {
     const value = this.store?.get(key);
     if (value === undefined) return undefined;
-    if (typeof value !== type) throw new TypeError(`"${key}" holds a ${typeof value}, not a ${type}`);
+    if (typeof value !== type) {
+      debugLog(`preference "${key}" holds a ${typeof value}, not a ${type}: read as absent`);
+      return undefined;
+    }
     return value;
+  }
+
+  /**
+   * Hears every write of `key` that changes its value, right after the
+   * in-memory copy holds it, whoever wrote it. Answers the stop.
+   */
+  watch(key: string, watcher: (value: Stored) => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) this.watchers.set(key, (set = new Set()));
+    set.add(watcher);
+    return () => void set.delete(watcher);
   }
 
   set(key: string, value: unknown): void {
@@ -77,6 +99,7 @@ export class CacheManager {
       throw new TypeError('only Support int、String、double、bool、List<String>');
     }
     if (!this.store) return;
+    const before = this.store.get(key);
     this.store.set(key, value);
     const write = PROTECTED_KEYS.has(key)
       ? this.secure.write(key, String(value))
@@ -84,5 +107,6 @@ export class CacheManager {
     void write.catch(() => {
       // the in-memory copy stays right for this run; the next start reads what was persisted
     });
+    if (before !== value) for (const watcher of [...(this.watchers.get(key) ?? [])]) watcher(value);
   }
 }

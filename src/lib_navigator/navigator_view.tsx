@@ -1,4 +1,4 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Fragment, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { pageSpinner } from './lazy_page';
 import { navigator as appNavigator, type BackHandler, type PageRecord, type StackNavigator } from './navigator';
 import styles from './navigator_view.module.css';
@@ -51,7 +51,20 @@ export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNa
  * even then the page itself does not: its element is made once, so a page
  * rebuilds on its own state alone (and through `useIsTopPage`).
  */
-const PageLayer = memo(function PageLayer({ record, isTop, nav }: { record: PageRecord; isTop: boolean; nav: StackNavigator }): ReactNode {
+/** What each page is wrapped in (an error boundary of the app's). */
+export type PageBoundary = ComponentType<{ children: ReactNode }>;
+
+const PageLayer = memo(function PageLayer({
+  record,
+  isTop,
+  nav,
+  boundary: Boundary,
+}: {
+  record: PageRecord;
+  isTop: boolean;
+  nav: StackNavigator;
+  boundary: PageBoundary;
+}): ReactNode {
   const Page = record.page;
   const route = useMemo<PageRoute>(
     () => ({ key: record.key, name: record.name, arguments: record.arguments, close: (result) => nav.remove(record.key, result) }),
@@ -62,20 +75,25 @@ const PageLayer = memo(function PageLayer({ record, isTop, nav }: { record: Page
     <div className={styles.layer} hidden={!isTop} data-route={record.name ?? ''} aria-hidden={!isTop}>
       <TopPageContext.Provider value={isTop}>
         <PageRouteContext.Provider value={route}>
-          <Suspense fallback={pageSpinner}>{page}</Suspense>
+          <Boundary>
+            <Suspense fallback={pageSpinner}>{page}</Suspense>
+          </Boundary>
         </PageRouteContext.Provider>
       </TopPageContext.Provider>
     </div>
   );
 });
 
-/** Renders the stack: every page stays mounted, only the top one is shown. */
-export function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }): ReactNode {
+/**
+ * Renders the stack: every page stays mounted, only the top one is shown.
+ * Each page is wrapped in `boundary` (so a page's fault stays its own).
+ */
+export function NavigatorView({ nav = appNavigator, boundary = Fragment }: { nav?: StackNavigator; boundary?: PageBoundary }): ReactNode {
   const pages = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   return (
     <>
       {pages.map((record, i) => (
-        <PageLayer key={record.key} record={record} isTop={i === pages.length - 1} nav={nav} />
+        <PageLayer key={record.key} record={record} isTop={i === pages.length - 1} nav={nav} boundary={boundary} />
       ))}
     </>
   );

@@ -19,16 +19,19 @@ export function LoadingContainer({ viewState, retry, children }: LoadingContaine
       </div>
     );
   }
-  if (viewState === ViewState.error) {
-    return (
-      <div className={styles.centred}>
-        <img src={errorPicture} width={100} height={100} alt="" />
-        <div className={styles.errorText}>网络请求失败</div>
-        <Button className={styles.retry} fill="outline" onClick={retry}>
-          重新加载
-        </Button>
-      </div>
-    );
-  }
+  if (viewState === ViewState.error) return <ErrorView retry={retry} />;
   return <>{children}</>;
+}
+
+/** The shared error view: its picture, its text and "重新加载", which runs `retry`. */
+export function ErrorView({ retry }: { retry: () => void }): ReactNode {
+  return (
+    <div className={styles.centred}>
+      <img src={errorPicture} width={100} height={100} alt="" />
+      <div className={styles.errorText}>网络请求失败</div>
+      <Button className={styles.retry} fill="outline" onClick={retry}>
+        重新加载
+      </Button>
+    </div>
+  );
 }

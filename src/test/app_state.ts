@@ -2,6 +2,7 @@ import { CacheManager } from '../lib_cache/cache_manager';
 import { applyGatewayHosts, GatewaySettings } from '../module_common/constant/gateway_settings';
 import { resetCommonHeader } from '../module_common/constant/http_constant';
 import { navigator } from '../lib_navigator/navigator';
+import { smsCodeClock } from '../module_login/viewmodel/sms_code_clock';
 import { tabLayout } from '../module_common/utils/tab_layout';
 import { wechatStandIn } from '../platform/wechat';
 import { permissionsStandIn } from '../platform/permissions';
@@ -36,6 +37,7 @@ export function memoryStores(preset: Record<string, string | boolean> = {}) {
  */
 export async function startApp(preset: Record<string, string | boolean> = {}) {
   CacheManager.reset();
+  smsCodeClock.reset();
   resetCommonHeader();
   const stores = memoryStores(preset);
   await CacheManager.preInit(stores.backend, stores.secure);

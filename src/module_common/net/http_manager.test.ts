@@ -12,6 +12,8 @@ import { JsonNumber } from '../../lib_core/model/json_number';
 import { buildConfig } from '../constant/build_config';
 import { takeUnhandledRequests } from '../../test/unhandled_requests';
 import { deferred } from '../../test/deferred';
+import { Bus } from '../../lib_utils/bus';
+import { LogoutEvent } from '../event/logout_event';
 
 const uri = (path: string) => httpsUri(GatewaySettings.publicGatewayHost, path);
 const logged = { login_token: 'tok-123', login_token_type: 'bearer' };
@@ -48,14 +50,83 @@ describe('HttpManager', () => {
     expect(LoginInfoRepository.getLoginToken()).toBe('tok-123');
   });
 
-  it('clears the stored login on a 401 answer to GET or DELETE', async () => {
-    await startApp(logged);
-    server.use(http.delete(at('public', '/x'), () => new HttpResponse(null, { status: 401 })));
-    expect(await HttpManager.deleteRequestDataWithUri(uri('/x'))).toBeNull();
-    expect(LoginInfoRepository.getLoginToken()).toBe('');
-    expect(LoginInfoRepository.getLoginTokenType()).toBe('');
-    expect(LoginInfoRepository.isLogin()).toBe(false);
-    expect(GatewaySettings.authorizationValue).toBe('');
+  describe('a 401 ends the login in force, as a logout does', () => {
+    const withUser = { ...logged, login_mobile: '13800138000', ' buy_car_user_info': '{"resp_code":0}' };
+    const hosts = ['public', 'trade', 'product', 'management'] as const;
+    const hostOf = (gateway: (typeof hosts)[number]) =>
+      ({
+        public: GatewaySettings.publicGatewayHost,
+        trade: GatewaySettings.tradeGatewayHost,
+        product: GatewaySettings.productGatewayHost,
+        management: GatewaySettings.managementGatewayHost,
+      })[gateway];
+    const file = { path: '/photo.jpg', blob: new Blob(['jpg']) };
+    const calls = {
+      GET: (u: URL) => HttpManager.getRequestDataWithUri(u),
+      DELETE: (u: URL) => HttpManager.deleteRequestDataWithUri(u),
+      POST: (u: URL) => HttpManager.postRequestDataWithUri(u, { a: '1' }),
+      upload: (u: URL) => HttpManager.uploadFile(u, file, 'x.jpg'),
+    };
+    const signals = () => {
+      const seen: LogoutEvent[] = [];
+      const sub = Bus.getInstance().register(LogoutEvent, (e) => seen.push(e));
+      return { seen, stop: () => sub.cancel() };
+    };
+    const refuseAll = () => {
+      const reply = () => new HttpResponse(null, { status: 401 });
+      server.use(...hosts.flatMap((h) => [http.get(at(h, '/x'), reply), http.delete(at(h, '/x'), reply), http.post(at(h, '/x'), reply)]));
+    };
+
+    it.each(hosts.flatMap((h) => (Object.keys(calls) as (keyof typeof calls)[]).map((m) => [h, m] as const)))(
+      '%s gateway, %s: token, mobile and user record go, and one logout signal keeps the shown tab',
+      async (gateway, method) => {
+        await startApp(withUser);
+        refuseAll();
+        const { seen, stop } = signals();
+        expect(await calls[method](httpsUri(hostOf(gateway), '/x'))).toBeNull();
+        expect([LoginInfoRepository.getLoginToken(), LoginInfoRepository.getLoginTokenType()]).toEqual(['', '']);
+        expect([LoginInfoRepository.getLoginMobile(), LoginInfoRepository.getUserInfo()]).toEqual(['', '']);
+        expect([GatewaySettings.authorizationValue, HttpConstant.commonHeader.Authorization]).toEqual(['', '']);
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        expect([seen[0].message, seen[0].index]).toEqual(['logout', -1]);
+        stop();
+      },
+    );
+
+    it('a 401 while nobody is logged in changes nothing and sends nothing', async () => {
+      await startApp({ login_deviceId: 'd-1' });
+      refuseAll();
+      const { seen, stop } = signals();
+      expect(await HttpManager.getRequestDataWithUri(uri('/x'))).toBeNull();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(seen).toEqual([]);
+      expect(LoginInfoRepository.getDeviceId()).toBe('d-1');
+      stop();
+    });
+
+    it('a 401 to a request of an earlier login, or one sent with its own headers, keeps the login in force', async () => {
+      await startApp(withUser);
+      const held = deferred();
+      server.use(
+        http.get(at('public', '/x'), async () => {
+          await held.promise;
+          return new HttpResponse(null, { status: 401 });
+        }),
+        http.post(at('public', '/y'), () => new HttpResponse(null, { status: 401 })),
+      );
+      const { seen, stop } = signals();
+      const late = HttpManager.getRequestDataWithUri(uri('/x'));
+      // another login replaced the one the request went out with
+      await LoginInfoRepository.saveLoginToken('tok-456');
+      HttpConstant.commonHeader = { Authorization: 'bearer tok-456' };
+      held.resolve();
+      expect(await late).toBeNull();
+      expect(await HttpManager.postRequestDataWithUri(uri('/y'), { a: '1' }, { 'Content-Type': 'application/json' })).toBeNull();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(LoginInfoRepository.getLoginToken()).toBe('tok-456');
+      expect(seen).toEqual([]);
+      stop();
+    });
   });
 
   it('sends the next requests without the token after a 401', async () => {

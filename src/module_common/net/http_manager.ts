@@ -1,9 +1,8 @@
 import { BaseHttpManager, type FormBody, type HttpResponse, type LocalFile } from '../../lib_net/base_http_manager';
 import { decodeJson, type JsonValue } from '../../lib_core/model/json_value';
 import { debugLog } from '../../lib_utils/log';
-import { GatewaySettings } from '../constant/gateway_settings';
 import { HttpConstant, isLoginHeader } from '../constant/http_constant';
-import { LoginInfoRepository } from '../repository/login_info_repository';
+import { LoginSession } from '../repository/login_session';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -16,28 +15,19 @@ const quoted = (message: string) => `"${message}"`;
 async function answer(
   send: () => Promise<HttpResponse>,
   failure: (res: HttpResponse) => string,
-  on401?: () => void,
+  sent?: Record<string, string>,
 ): Promise<JsonValue | null> {
+  // the login the request goes out with, taken before it is sent
+  const sentAuthorization = sent?.Authorization;
   try {
     const res = await send();
     if (res.status === 200) return decodeBody(res.body);
-    if (res.status === 401 && on401) on401();
+    if (res.status === 401 && sent) LoginSession.refused(sentAuthorization);
     throw new Error(failure(res));
   } catch (error) {
     debugLog('Unhandled error:', error instanceof Error ? error.message : String(error));
     return null;
   }
-}
-
-/**
- * A 401 logs the user out locally: the next guarded navigation asks for a
- * login, and the next requests go without the refused token.
- */
-function clearLogin(): void {
-  void LoginInfoRepository.saveLoginTokenType('');
-  void LoginInfoRepository.saveLoginToken('');
-  GatewaySettings.authorizationValue = '';
-  HttpConstant.commonHeader.Authorization = '';
 }
 
 const decodeForLog = (body: Uint8Array) => utf8.decode(body);
@@ -49,13 +39,19 @@ const bounded = () => ({ timeoutMs: HttpConstant.requestTimeoutMs });
  * value of a 200 answer, or null for any other status or failure, a request
  * that outlasts its bound included (30 s, uploads 120 s); nothing is thrown
  * to the caller.
+ *
+ * A 401 to a request that carried the login in force ends that login for the
+ * whole app, as a logout does (`LoginSession.refused`): every stored value of
+ * the user goes and every mounted page hears it. A 401 to a request sent
+ * without the login, or with an earlier one, changes nothing.
  */
 export const HttpManager = {
   getRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
+    const sent = HttpConstant.commonHeader;
     return answer(
-      () => BaseHttpManager.getRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded() }),
+      () => BaseHttpManager.getRequestDataWithUri(uri, sent, { decodeForLog, ...bounded() }),
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
-      clearLogin,
+      { ...sent },
     );
   },
 
@@ -85,25 +81,29 @@ export const HttpManager = {
           ...bounded(),
         }),
       (res) => quoted(`Request failed with status: ${res.status}`),
+      { ...sent },
     );
   },
 
   deleteRequestDataWithUri(uri: URL): Promise<JsonValue | null> {
+    const sent = HttpConstant.commonHeader;
     return answer(
-      () => BaseHttpManager.deleteRequestDataWithUri(uri, HttpConstant.commonHeader, { decodeForLog, ...bounded() }),
+      () => BaseHttpManager.deleteRequestDataWithUri(uri, sent, { decodeForLog, ...bounded() }),
       (res) => quoted(`Request(${uri.pathname}) failed with status: ${res.status}`),
-      clearLogin,
+      { ...sent },
     );
   },
 
   uploadFile(uri: URL, file: LocalFile, fileName: string): Promise<JsonValue | null> {
+    const sent = HttpConstant.commonHeader;
     return answer(
       () =>
-        BaseHttpManager.uploadFile(uri, file, fileName, HttpConstant.commonHeader, {
+        BaseHttpManager.uploadFile(uri, file, fileName, sent, {
           decodeForLog,
           timeoutMs: HttpConstant.uploadTimeoutMs,
         }),
       (res) => quoted(`Request failed with status: ${res.status}`),
+      { ...sent },
     );
   },
 };

@@ -8,14 +8,17 @@ import { exactJson, num } from '../../mocks/samples/exact_json';
 import { userInfoAnswer } from '../../mocks/samples/user_info';
 import { startApp } from '../../test/app_state';
 import { findToast } from '../../test/render_app';
+import { deferred } from '../../test/deferred';
 import { LoginInfoRepository } from './login_info_repository';
+import { LoginSession } from './login_session';
 import { UserInfoRepository } from './user_info_repository';
 
 const PHONE = '13800138000';
 const USER_INFO_URL = at('public', '/api-auth/oauth/userinfo');
-const loggedIn = (stored?: string) => ({
-  login_token: demoToken(PHONE),
+const loggedIn = (stored?: string, phone = PHONE) => ({
+  login_token: demoToken(phone),
   login_token_type: 'bearer',
+  login_mobile: phone,
   ...(stored === undefined ? {} : { ' buy_car_user_info': stored }),
 });
 
@@ -35,14 +38,17 @@ describe('UserInfoRepository.readBuyerIdentity', () => {
     server.events.removeAllListeners();
   });
 
-  it.each<[string, unknown, ReturnType<typeof identity>]>([
-    ['a stored user', userInfoAnswer(PHONE), identity(`u-${PHONE}`, PHONE)],
-    ['a stored user without id and phone', userInfoAnswer(PHONE, { id: null, phone: null }), identity('', '')],
-  ])('answers %s from storage without asking the gateway', async (_name, stored, expected) => {
-    await startApp(loggedIn(encodeJson(stored)));
+  it('answers a stored user of the logged-in mobile from storage without asking the gateway', async () => {
+    await startApp(loggedIn(encodeJson(userInfoAnswer(PHONE))));
     const seen = watchUserInfo();
-    expect(await UserInfoRepository.readBuyerIdentity()).toEqual(expected);
+    expect(await UserInfoRepository.readBuyerIdentity()).toEqual(identity(`u-${PHONE}`, PHONE));
     expect(seen).toEqual([]);
+  });
+
+  it('a fresh answer without id and phone still serves, with empty ids', async () => {
+    await startApp(loggedIn(''));
+    server.use(http.get(USER_INFO_URL, () => HttpResponse.json(userInfoAnswer(PHONE, { id: null, phone: null }))));
+    expect(await UserInfoRepository.readBuyerIdentity()).toEqual(identity('', ''));
   });
 
   it.each<[string, string | undefined]>([
@@ -52,6 +58,8 @@ describe('UserInfoRepository.readBuyerIdentity', () => {
     ['a stored user of the wrong shape', '{"resp_code":0,"data":{"sex":"男"}}'],
     ['a stored answer without a user', '{"resp_code":0,"resp_msg":"ok"}'],
     ['a stored list', '[]'],
+    ['a stored user of another mobile', encodeJson(userInfoAnswer('13900000000'))],
+    ['a stored user without a phone', encodeJson(userInfoAnswer(PHONE, { id: null, phone: null }))],
   ])('with %s asks the gateway, stores its whole answer and answers from it', async (_name, stored) => {
     await startApp(loggedIn(stored));
     const seen = watchUserInfo();
@@ -83,5 +91,41 @@ describe('UserInfoRepository.readBuyerIdentity', () => {
     expect(await UserInfoRepository.readBuyerIdentity()).toBeUndefined();
     if (toast) await findToast(toast);
     expect(LoginInfoRepository.getUserInfo() !== '').toBe(stores);
+  });
+
+  it('after a login, waits for the user information the login asked for instead of serving the last user', async () => {
+    const OTHER = '13900000000';
+    // the last user's record is still stored, the new login's answer is slow
+    await startApp(loggedIn(encodeJson(userInfoAnswer(PHONE)), OTHER));
+    const slow = deferred();
+    server.use(
+      http.get(USER_INFO_URL, async () => {
+        await slow.promise;
+        return HttpResponse.json(userInfoAnswer(OTHER));
+      }),
+    );
+    const seen = watchUserInfo();
+    const login = UserInfoRepository.request();
+    const read = UserInfoRepository.readBuyerIdentity();
+    slow.resolve();
+    expect(await read).toEqual(identity(`u-${OTHER}`, OTHER));
+    expect((await login).kind).toBe('accepted');
+    expect(seen).toEqual([`bearer ${demoToken(OTHER)}`]);
+  });
+
+  it('an answer that comes after its login has ended is not stored', async () => {
+    await startApp(loggedIn(''));
+    const slow = deferred();
+    server.use(
+      http.get(USER_INFO_URL, async () => {
+        await slow.promise;
+        return HttpResponse.json(userInfoAnswer(PHONE));
+      }),
+    );
+    const asked = UserInfoRepository.request();
+    LoginSession.end(-1);
+    slow.resolve();
+    expect((await asked).kind).toBe('failed');
+    expect(LoginInfoRepository.getUserInfo()).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { printRequestError, request } from '../../lib_core/request';
 import { debugLog } from '../../lib_utils/log';
 import { showToast } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../constant/gateway_settings';
+import { HttpConstant } from '../constant/http_constant';
 import { PurchaseCarUserInfoModel, type PurchaseCarUserInfo } from '../model/purchase_car_user_info_model';
 import { HttpManager } from '../net/http_manager';
 import { httpsUri } from '../net/http_uri';
@@ -32,14 +33,34 @@ function identityOf(user: PurchaseCarUserInfo): BuyerIdentity {
   return { buyerId: id, buyerTel: user.phone ?? '', customerId: id };
 }
 
+/** The request under way, with the login it was sent for. */
+let running: { authorization: string; outcome: Promise<UserInfoOutcome> } | null = null;
+
+/** The login requests carry now: its Authorization value while a token is stored, else "". */
+const loginInForce = () => (LoginInfoRepository.isLogin() ? HttpConstant.commonHeader.Authorization : '');
+
 /** The logged-in user's information: the stored answer and the one request that fetches it. */
 export const UserInfoRepository = {
   /**
-   * Asks the public gateway for the logged-in user's record. An accepted
-   * answer is stored whole, as the gateway wrote it; a refused one shows its
-   * message; a failure is printed. Nothing is thrown.
+   * Asks the public gateway for the logged-in user's record. While a request
+   * for the same login runs (the one the login started), its answer is
+   * awaited instead of a second request. An accepted answer is stored whole,
+   * as the gateway wrote it, but only while the login it was asked for is
+   * still in force (an answer for a login that has ended is never stored as
+   * the next user's); a refused one shows its message; a failure is printed.
+   * Nothing is thrown.
    */
-  async request(): Promise<UserInfoOutcome> {
+  request(): Promise<UserInfoOutcome> {
+    const authorization = loginInForce();
+    if (running && running.authorization === authorization) return running.outcome;
+    const outcome = UserInfoRepository.send(authorization).finally(() => {
+      if (running?.outcome === outcome) running = null;
+    });
+    running = { authorization, outcome };
+    return outcome;
+  },
+
+  async send(authorization: string): Promise<UserInfoOutcome> {
     const uri = httpsUri(GatewaySettings.publicGatewayHost, USER_INFO_PATH);
     let outcome: UserInfoOutcome = { kind: 'failed' };
     await request(
@@ -47,6 +68,10 @@ export const UserInfoRepository = {
       (json) => {
         const answer = PurchaseCarUserInfoModel.fromJson(json);
         if (isRespOk(answer)) {
+          if (authorization === '' || loginInForce() !== authorization) {
+            debugLog('user information of an ended login: not kept');
+            return;
+          }
           LoginInfoRepository.saveUserInfo(encodeJson(json));
           outcome = { kind: 'accepted', answer };
         } else {
@@ -77,14 +102,17 @@ export const UserInfoRepository = {
   },
 
   /**
-   * The buyer's identity from the stored user information; when nothing
-   * usable is stored, the user information is requested (and stored) first.
-   * Undefined when that request is refused or fails, so a caller never sends
-   * an empty buyer id for want of a stored user.
+   * The buyer's identity from the stored user information, served only when
+   * the stored record is the logged-in mobile's; otherwise (nothing usable
+   * stored, a record of another user) the user information is asked first,
+   * or the request the login started is awaited. Undefined when that request
+   * is refused or fails, so a caller never sends an empty buyer id for want of
+   * a stored user, nor another user's id.
    */
   async readBuyerIdentity(): Promise<BuyerIdentity | undefined> {
     const stored = UserInfoRepository.storedUser();
-    if (stored) return identityOf(stored);
+    const mobile = LoginInfoRepository.getLoginMobile();
+    if (stored && mobile !== '' && stored.phone === mobile) return identityOf(stored);
     const outcome = await UserInfoRepository.request();
     if (outcome.kind !== 'accepted' || !outcome.answer.data) return undefined;
     return identityOf(outcome.answer.data);

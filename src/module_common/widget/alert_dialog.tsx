@@ -19,6 +19,11 @@ export interface AlertDialogOptions {
   confirmText?: ReactNode;
   /** default true: a tap beside the dialog and the system back close it as the left button would; false: only its buttons do */
   dismissable?: boolean;
+  /**
+   * Where the dialog lives (the body when absent): inside a page's own box it
+   * hides while another page is shown above that page, and shows again unchanged.
+   */
+  container?: HTMLElement | null;
 }
 
 interface Shown<T> {
@@ -27,9 +32,10 @@ interface Shown<T> {
   actions: (Action & { answer?: T; stays?: boolean; onTap?: () => void })[];
   dismissable: boolean;
   dismissed: T;
+  container?: HTMLElement | null;
 }
 
-function show<T>({ title, content, actions, dismissable, dismissed }: Shown<T>): DialogHandle<T> {
+function show<T>({ title, content, actions, dismissable, dismissed, container }: Shown<T>): DialogHandle<T> {
   let answer = dismissed;
   let resolve!: (value: T) => void;
   const result = new Promise<T>((r) => (resolve = r));
@@ -39,6 +45,7 @@ function show<T>({ title, content, actions, dismissable, dismissed }: Shown<T>):
     content,
     closeOnMaskClick: dismissable,
     closeOnAction: false,
+    ...(container ? { getContainer: () => container } : {}),
     // the kit's own close (a tap beside it) goes through the one close
     onClose: close,
     actions: [actions.map(({ answer: _a, stays: _s, onTap: _t, ...action }) => action)],
@@ -60,11 +67,12 @@ function show<T>({ title, content, actions, dismissable, dismissed }: Shown<T>):
  * for example "否" and "是"). Answers true for the right button only; the
  * left one, a tap beside it and the system back answer false.
  */
-export function showAlertDialog({ title, content, cancelText = '取消', confirmText = '确定', dismissable = true }: AlertDialogOptions): DialogHandle<boolean> {
+export function showAlertDialog({ title, content, cancelText = '取消', confirmText = '确定', dismissable = true, container }: AlertDialogOptions): DialogHandle<boolean> {
   return show<boolean>({
     title,
     content,
     dismissable,
+    container,
     dismissed: false,
     actions: [
       { key: 'cancel', text: cancelText, answer: false },

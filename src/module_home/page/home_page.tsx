@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { lazyPage } from '../../lib_navigator/lazy_page';
 import { toNamed } from '../../lib_navigator/navigator';
@@ -34,16 +34,22 @@ void HomeFeed.preload().catch(() => {});
 /** The agreement page of the consent dialog's link. */
 const agreementUrl = () => `${GatewaySettings.webBaseUrl}/#/LoginPaction?from=mine`;
 
+/** Shows start-up dialogs one at a time: `show` opens one and settles when it has closed. */
+type DialogTurn = (show: () => Promise<unknown>) => void;
+
 /**
- * The version check, once per page: the installed version against the
- * service's; a newer one offers the update.
+ * The version check: the installed version against the service's; a newer
+ * one offers the update. A forced update whose address was refused asks it
+ * again from its dialog.
  */
-async function checkVersion(model: HomePageModel, update: { current: AppUpdateModel | null }): Promise<void> {
+async function checkVersion(model: HomePageModel, update: { current: AppUpdateModel | null }, turn: DialogTurn): Promise<void> {
   const info = await packageInfo.read().catch(() => null);
   if (!info || model.disposed) return;
   await model.queryVersion(info.version, (data) => {
     void import('../viewmodel/version_update').then(({ offerUpdate }) => {
-      if (!model.disposed) update.current = offerUpdate(info.version, data, update.current);
+      if (model.disposed) return;
+      update.current = offerUpdate(info.version, data, update.current, turn);
+      if (update.current) update.current.recheck = () => void checkVersion(model, update, turn);
     });
   });
 }
@@ -52,14 +58,30 @@ async function checkVersion(model: HomePageModel, update: { current: AppUpdateMo
  * The Home tab: the city, search and message bell over a pull-to-refresh
  * body with the user's car, the channels and the feed. It also runs the
  * start-up work that needs a page: the privacy consent, the location and
- * the version check.
+ * the version check. Consent comes first: without it stored, the version
+ * check waits until "同意"; the start-up dialogs never stack (the location
+ * prompt and the update offer wait for each other's close).
  */
 export function HomePage(): ReactNode {
   const update = useRef<AppUpdateModel | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const turns = useRef<Promise<unknown>>(Promise.resolve());
+  const turn = useCallback<DialogTurn>((show) => {
+    turns.current = turns.current.then(show).catch(() => {});
+  }, []);
+  const versionChecked = useRef(false);
+  const startVersionCheck = useCallback(
+    (model: HomePageModel) => {
+      if (versionChecked.current || model.disposed) return;
+      versionChecked.current = true;
+      void checkVersion(model, update, turn);
+    },
+    [turn],
+  );
   const m = useViewModel(() => new HomePageModel(), {
     onReady: (model) => {
       void model.start();
-      void checkVersion(model, update);
+      if (LoginInfoRepository.isAgreePrivacy()) startVersionCheck(model);
     },
   });
   const actions = useMemo(() => new HomePageActions(m), [m]);
@@ -75,7 +97,16 @@ export function HomePage(): ReactNode {
       const made = new HomeLocationModel(m, {
         askSwitch: async (city) => {
           const { showAlertDialog } = await import('../../module_common/widget/alert_dialog');
-          return showAlertDialog({ title: '温馨提示', content: `定位显示你在${city}，是否切换到${city}？`, cancelText: '否', confirmText: '是' }).result;
+          return new Promise<boolean>((answer) =>
+            turn(() => {
+              if (!live) {
+                answer(false);
+                return Promise.resolve();
+              }
+              const { result } = showAlertDialog({ title: '温馨提示', content: `定位显示你在${city}，是否切换到${city}？`, cancelText: '否', confirmText: '是' });
+              return result.then(answer);
+            }),
+          );
         },
       });
       location.current = made;
@@ -83,25 +114,34 @@ export function HomePage(): ReactNode {
       return made;
     });
 
-    // the consent dialog, right after the first frame, until it is answered
+    // the consent dialog, right after the first frame, until it is answered; it stays open under its agreement page
     let dialog: { close: () => void } | null = null;
+    let agreementOpen = false;
+    const openAgreement = () => {
+      // one tap opens the agreement once, until it has closed
+      if (agreementOpen) return;
+      agreementOpen = true;
+      void toNamed('/web', agreementUrl()).finally(() => {
+        agreementOpen = false;
+      });
+    };
     const askConsent = async () => {
       if (LoginInfoRepository.isAgreePrivacy()) return;
       const [{ showPrivacyDialog }, start] = await Promise.all([import('../widget/privacy_dialog'), place]);
-      while (live && start && !LoginInfoRepository.isAgreePrivacy()) {
-        const shown = showPrivacyDialog();
-        dialog = shown;
-        const answer = await shown.result;
-        dialog = null;
-        if (!live || answer === null) return;
-        if (answer === 'agreement') {
-          await toNamed('/web', agreementUrl());
-          continue;
-        }
-        if (answer === 'agree') start.agreePrivacy();
-        else start.refusePrivacy();
+      if (!live || !start || LoginInfoRepository.isAgreePrivacy()) return;
+      const container = box.current?.closest<HTMLElement>('[data-route]') ?? null;
+      const shown = showPrivacyDialog({ onAgreement: openAgreement, container });
+      dialog = shown;
+      const answer = await shown.result;
+      dialog = null;
+      if (!live || answer === null) return;
+      if (answer === 'refuse') {
+        start.refusePrivacy();
         return;
       }
+      start.agreePrivacy();
+      // the consent is stored: the version check may run now
+      startVersionCheck(m);
     };
     const frame = requestAnimationFrame(() => void askConsent());
 
@@ -109,7 +149,7 @@ export function HomePage(): ReactNode {
     const subscriptions = [
       bus.register(LocationEvent, (event) => void m.onLocation(event.cityName, event.adCode)),
       bus.register(LogoutEvent, (event) => {
-        if (event.message === 'logout') m.onLogout();
+        if (event.message === 'logout') void m.onLogout();
       }),
       bus.register(LoginEvent, () => void m.onLogin()),
     ];
@@ -121,7 +161,7 @@ export function HomePage(): ReactNode {
       void place.then((made) => made?.dispose());
       location.current = null;
     };
-  }, [m]);
+  }, [m, turn, startVersionCheck]);
 
   useEffect(
     () => () => {
@@ -138,7 +178,7 @@ export function HomePage(): ReactNode {
     </>
   );
   return (
-    <div className={styles.page}>
+    <div className={styles.page} ref={box}>
       <div className={styles.band} />
       <HomeHeader
         city={m.city}

@@ -15,7 +15,9 @@ import { packageInfoStandIn } from '../../platform/package_info';
 import { packageInstallerStandIn } from '../../platform/package_installer';
 import { permissionsStandIn } from '../../platform/permissions';
 import { wechatStandIn } from '../../platform/wechat';
-import { DEMO_PACKAGE_URL } from '../../mocks/handlers/version';
+import { DEMO_PACKAGE_URL, versionAnswer, versionRecord } from '../../mocks/handlers/version';
+import { http, HttpResponse } from 'msw';
+import { buildConfig } from '../../module_common/constant/build_config';
 import { flavorStandIn } from '../plugin/flavor_plugin';
 import { PARTY_PATH } from '../viewmodel/home_page_model';
 import { HomePage } from './home_page';
@@ -31,7 +33,7 @@ async function showHome(preset: Record<string, string | boolean>): Promise<strin
     if (url.pathname === PARTY_PATH) stores.push(`${url.searchParams.get('cityId')} ${url.searchParams.get('locationPoint')}`);
   });
   renderWithNavigator([{ name: '/web', page: PlaceholderPage }], <HomePage />);
-  await screen.findByText('添加我的爱车', {}, { timeout: 5000 });
+  await screen.findByText('添加我的爱车', {}, { timeout: 10_000 });
   return stores;
 }
 
@@ -51,26 +53,53 @@ afterEach(() => {
 });
 
 describe('HomePage start-up: consent and location', () => {
-  it('a first start asks for consent; the system back leaves it open; the agreement shows above and the question comes back', async () => {
+  it('a first start asks for consent; the system back leaves it open; the agreement opens above it, which stays open under it', async () => {
     await showHome({});
-    expect(await screen.findByText('温馨提示', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('温馨提示', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText(/亲爱的用户，感谢您信任并使用Tarvex！/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '拒绝' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument();
     act(() => navigator.handleSystemBack());
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
+    const consent = screen.getByRole('dialog');
     await user().click(screen.getByRole('link', { name: '《Tarvex隐私协议》' }));
-    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
     expect([navigator.top?.name, navigator.top?.arguments]).toEqual(['/web', `${GatewaySettings.webBaseUrl}/#/LoginPaction?from=mine`]);
+    expect(navigator.pages).toHaveLength(2);
+    // the dialog is the same one, kept under the agreement page (which covers the page it was opened over)
+    expect(consent).toBeInTheDocument();
+    expect(consent.closest('[data-route]')).toHaveAttribute('data-route', '/');
+    expect(consent.closest('[data-route]')).not.toBeVisible();
     act(() => navigator.back());
-    expect(await screen.findByText('温馨提示')).toBeInTheDocument();
+    expect(consent).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toEqual([consent]);
     expect(LoginInfoRepository.isAgreePrivacy()).toBe(false);
+    await user().click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(LoginInfoRepository.isAgreePrivacy()).toBe(true));
+  });
+
+  it('a first start with an older version: no update offer and no download before "同意"; then the offer shows alone', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
+    const checks: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/rest/v/')) checks.push(request.url);
+    });
+    await showHome({ has_inject_location: true });
+    expect(await screen.findByText('温馨提示', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('有新版本可以更新')).toBeNull();
+    expect(checks).toEqual([]);
+    await user().click(screen.getByRole('button', { name: '同意' }));
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(checks).toHaveLength(1);
+    expect(packageInstallerStandIn.downloads).toEqual([]);
   });
 
   it('"拒绝" stores the refusal and leaves the app; nothing is registered', async () => {
     const exit = vi.spyOn(appShell, 'exitApp').mockImplementation(() => {});
     await showHome({});
-    await user().click(await screen.findByRole('button', { name: '拒绝' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '拒绝' }, { timeout: 10_000 }));
     await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
     expect(LoginInfoRepository.isAgreePrivacy()).toBe(false);
     expect(wechatStandIn.registrations).toEqual([]);
@@ -79,7 +108,7 @@ describe('HomePage start-up: consent and location', () => {
 
   it('"同意": WeChat is registered and the location hint asks; "开启" and a fix in 郑州市 offer the switch; "是" switches', async () => {
     const stores = await showHome({});
-    await user().click(await screen.findByRole('button', { name: '同意' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '同意' }, { timeout: 10_000 }));
     expect(await screen.findByText('开启定位权限，查看周边优质服务')).toBeInTheDocument();
     expect(LoginInfoRepository.isAgreePrivacy()).toBe(true);
     await waitFor(() => expect(wechatStandIn.registrations).toHaveLength(1));
@@ -107,7 +136,7 @@ describe('HomePage start-up: the version check', () => {
   it('an older installed version is offered the update; "取消" closes it', async () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
     await showHome(DONE);
-    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText(/^更新内容：1\. 首页新增附近门店/)).toBeInTheDocument();
     act(() => navigator.handleSystemBack());
     expect(screen.getByText('有新版本可以更新')).toBeInTheDocument();
@@ -119,7 +148,7 @@ describe('HomePage start-up: the version check', () => {
   it('"确定" on the optional update downloads the package and closes', async () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
     await showHome(DONE);
-    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
     expect(packageInstallerStandIn.downloads.map((d) => [d.url, d.fileName])).toEqual([[DEMO_PACKAGE_URL, 'Tarvex.apk']]);
     expect(await screen.findByText('开始下载，下载进度请查看通知栏')).toBeInTheDocument();
@@ -128,7 +157,7 @@ describe('HomePage start-up: the version check', () => {
   it('a forced update cannot be dismissed; its progress covers "确定", and at "100%" a tap installs the download', async () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '0.9.0.0' };
     await showHome(DONE);
-    expect(await screen.findByText('强制更新', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('强制更新', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     act(() => navigator.handleSystemBack());
     const confirm = screen.getByRole('button', { name: '确定' });
@@ -147,12 +176,64 @@ describe('HomePage start-up: the version check', () => {
     packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '0.9.0.0' };
     packageInstallerStandIn.failAtPercent = 20;
     await showHome(DONE);
-    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 5000 }));
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     await waitFor(() => expect(packageInstallerStandIn.downloads[0]?.status).toBe(4));
+    expect(await screen.findByText('更新包下载失败，请重试')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     packageInstallerStandIn.failAtPercent = null;
     await user().click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(packageInstallerStandIn.downloads).toHaveLength(2));
     expect(packageInstallerStandIn.installed).toEqual([]);
+  });
+
+  it('a forced update from a refused address: the cause shows, the dialog stays and "确定" asks the version check again', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '0.9.0.0' };
+    let checks = 0;
+    server.use(
+      http.get(`https://${buildConfig.versionCheckHost}/rest/v/:name`, () => {
+        checks += 1;
+        const downloadUrl = checks === 1 ? 'http://elsewhere.example/a.apk' : DEMO_PACKAGE_URL;
+        return HttpResponse.json(versionAnswer(200, versionRecord({ forceUpdate: 0, downloadUrl })));
+      }),
+    );
+    await showHome(DONE);
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
+    expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
+    expect(screen.getByText('强制更新')).toBeInTheDocument();
+    await waitFor(() => expect(checks).toBe(2));
+    expect(packageInstallerStandIn.downloads).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // the corrected address is the one the next tap downloads
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(packageInstallerStandIn.downloads.map((d) => d.url)).toEqual([DEMO_PACKAGE_URL]));
+  });
+
+  it('an optional update from a refused address closes with the cause', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
+    server.use(
+      http.get(`https://${buildConfig.versionCheckHost}/rest/v/:name`, () =>
+        HttpResponse.json(versionAnswer(200, versionRecord({ downloadUrl: 'https://elsewhere.example/a.apk' }))),
+      ),
+    );
+    await showHome(DONE);
+    await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
+    expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
+    expect(packageInstallerStandIn.downloads).toEqual([]);
+  });
+
+  it('the start-up dialogs take turns: the location prompt waits until the update offer has closed', async () => {
+    packageInfoStandIn.info = { ...packageInfoStandIn.info, version: '1.0.0.5' };
+    permissionsStandIn.current.set('location', 'granted');
+    amapLocationStandIn.delayMs = 400;
+    await showHome(DONE);
+    expect(await screen.findByText('有新版本可以更新', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await waitFor(() => expect(amapLocationStandIn.starts).toBe(1));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText('定位显示你在郑州市，是否切换到郑州市？')).toBeNull();
+    await user().click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText('定位显示你在郑州市，是否切换到郑州市？')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
   });
 });

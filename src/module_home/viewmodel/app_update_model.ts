@@ -10,6 +10,11 @@ import type { Data } from './home_page_model';
 /** The saved package's name. */
 export const PACKAGE_FILE_NAME = 'Tarvex.apk';
 
+/** The toast of an update whose download address is not allowed. */
+export const UPDATE_URL_REFUSED = '更新包下载地址不可用';
+/** The toast of a download that failed; "确定" may start it again. */
+export const DOWNLOAD_FAILED = '更新包下载失败，请重试';
+
 export type DownloadState = 'idle' | 'running' | 'complete' | 'failed';
 
 /**
@@ -26,11 +31,23 @@ export class AppUpdateModel extends BaseChangeNotifierModel {
   private starting = false;
   // progress that arrived before the service told the download's id
   private early: DownloadProgress[] = [];
+  /** the record the open dialog offers (a new answer of the version check replaces it) */
+  offered: Data | null = null;
+  /** the update dialog is open */
+  dialogOpen = false;
+  /** asks the version check again (set by the page): a forced update whose address was refused may get a corrected one */
+  recheck: (() => void) | null = null;
   private readonly stopListening: () => void;
 
   constructor(private readonly installer: PackageInstaller = packageInstaller) {
     super();
     this.stopListening = installer.onProgress((event) => this.onProgress(event));
+  }
+
+  /** A record to offer: the open dialog shows it from now on. */
+  offer(data: Data): void {
+    this.offered = data;
+    this.notifyListeners();
   }
 
   /** A download is under way (or being started): "确定" starts nothing meanwhile. */
@@ -42,7 +59,10 @@ export class AppUpdateModel extends BaseChangeNotifierModel {
   async update(data: Data): Promise<void> {
     if (this.busy) return;
     if (!isUpdatePackageUrl(data.downloadUrl)) {
+      // the user is told; a forced update keeps its dialog and asks the version check again
       debugLog('更新包地址不可用');
+      showToast(UPDATE_URL_REFUSED);
+      if (data.forceUpdate === 0) this.recheck?.();
       return;
     }
     this.starting = true;
@@ -61,6 +81,7 @@ export class AppUpdateModel extends BaseChangeNotifierModel {
     } catch (error) {
       debugLog('download:', errorText(error));
       this.state = 'failed';
+      showToast(DOWNLOAD_FAILED);
     } finally {
       this.starting = false;
       this.notifyListeners();
@@ -95,6 +116,7 @@ export class AppUpdateModel extends BaseChangeNotifierModel {
     } else if (event.status === DownloadStatus.failed || event.status === DownloadStatus.canceled) {
       this.state = 'failed';
       this.progressText = '';
+      showToast(DOWNLOAD_FAILED);
     } else {
       this.progressText = `${numText(event.progress)}%`;
     }

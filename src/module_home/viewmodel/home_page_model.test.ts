@@ -1,6 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bus } from '../../lib_utils/bus';
+import { LogoutEvent } from '../../module_common/event/logout_event';
 import { server } from '../../mocks/node';
 import { at, envelope, listPayload } from '../../mocks/gateway';
 import { homeParty, promotion, homeHandlers } from '../../mocks/handlers/home';
@@ -186,11 +188,32 @@ describe('HomePageModel feed', () => {
     const m = new HomePageModel();
     const loading = m.start();
     await LoginInfoRepository.saveLoginToken('');
-    m.onLogout();
+    const again = m.onLogout();
     held.resolve();
-    await loading;
+    await Promise.all([loading, again]);
     expect(m.isLogin).toBe(false);
     expect(m.favoriteCar).toBeUndefined();
+  });
+
+  it('a login that ends during the first loads (a 401 at start) asks the feed once more, logged out', async () => {
+    await startApp({ ...PLACE, ...LOGIN });
+    const asked: (string | null)[] = [];
+    server.use(
+      http.get(at('product', PROMOTION_PATH), ({ request }) => {
+        asked.push(request.headers.get('Authorization'));
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const m = new HomePageModel();
+    const signal = Bus.getInstance().register(LogoutEvent, (e) => {
+      if (e.message === 'logout') void m.onLogout();
+    });
+    await m.start();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    signal.cancel();
+    expect(asked).toEqual([`bearer ${LOGIN.login_token}`, '']);
+    expect(LoginInfoRepository.isLogin()).toBe(false);
   });
 
   it('only a successful recommended-car answer replaces the cached one', async () => {

@@ -178,13 +178,21 @@ export class HomePageModel extends BaseChangeNotifierModel {
     return this.reload();
   }
 
-  /** A logout: the car card is the logged-out one, and a car answer still to come is dropped. */
-  onLogout(): void {
+  /**
+   * The login ended (a logout, or a gateway refused the token): the car card
+   * is the logged-out one at once, answers of loads sent under the ended login
+   * are dropped, and the feed is asked again, logged out. So a token that had
+   * expired before the start costs no empty Home: the loads it failed are
+   * asked once more without it (a 401 while logged out sends no signal, so
+   * this cannot repeat).
+   */
+  onLogout(): Promise<void> {
     debugLog('首页收到退出登录消息');
     this.isLogin = LoginInfoRepository.isLogin();
     this.slots.favorite.drop();
     this.favoriteCar = undefined;
     this.notifyListeners();
+    return this.loadData(this.cityId === '' ? this.areaCode : this.cityId);
   }
 
   /** A city chosen in the city selector or a web page. */
@@ -212,6 +220,8 @@ export class HomePageModel extends BaseChangeNotifierModel {
       (json) => {
         const bean = FavoriteCar.fromJson(json);
         if (!isRespOk(bean)) return toast(bean.resp_msg);
+        // the car card is the logged-in user's only
+        if (!LoginInfoRepository.isLogin()) return;
         const cars = bean.data?.data ?? [];
         this.favoriteCar = cars[0];
         // the first car is kept once; the stored text is never logged (it holds the plate and the VIN)

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { showAlertDialog } from '../../module_common/widget/alert_dialog';
 import styles from './privacy_dialog.module.css';
 
-export type PrivacyAnswer = 'agree' | 'refuse' | 'agreement';
-
+export type PrivacyAnswer = 'agree' | 'refuse';
 function Content({ onAgreement }: { onAgreement: () => void }): ReactNode {
   return (
     <div className={styles.content}>
@@ -26,29 +25,26 @@ function Content({ onAgreement }: { onAgreement: () => void }): ReactNode {
 
 /**
  * The consent dialog "温馨提示": neither a tap beside it nor the system back
- * closes it. Answers "agree", "refuse", or "agreement" when the user opened the
- * agreement (the dialog then closes, so that the agreement page shows; its
- * owner shows it again afterwards). `close` takes it away without an answer.
+ * closes it. Answers "agree" or "refuse"; `close` takes it away without an
+ * answer. The agreement link runs `onAgreement` and the dialog stays open: it
+ * lives inside `container` (the page it was opened over), so the agreement
+ * page opened above that page covers it, and back from there shows it
+ * unchanged.
  */
-export function showPrivacyDialog(): { result: Promise<PrivacyAnswer | null>; close: () => void } {
-  let agreement = false;
+export function showPrivacyDialog({ onAgreement, container }: { onAgreement: () => void; container?: HTMLElement | null }): {
+  result: Promise<PrivacyAnswer | null>;
+  close: () => void;
+} {
   let closedByOwner = false;
   const handle = showAlertDialog({
     title: '温馨提示',
-    content: (
-      <Content
-        onAgreement={() => {
-          agreement = true;
-          handle.close();
-        }}
-      />
-    ),
+    content: <Content onAgreement={onAgreement} />,
     cancelText: '拒绝',
     confirmText: '同意',
     dismissable: false,
+    container,
   });
   const result = handle.result.then((agreed): PrivacyAnswer | null => {
-    if (agreement) return 'agreement';
     if (closedByOwner) return null;
     return agreed ? 'agree' : 'refuse';
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Checkbox, Input, type InputRef } from 'antd-mobile';
 import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
 import { v1 as uuidv1 } from 'uuid';
@@ -13,11 +13,9 @@ import { orange } from '../../module_common/constant/color';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
 import { LoginPageModel } from '../viewmodel/login_page_model';
+import { smsCodeClock } from '../viewmodel/sms_code_clock';
 import logo from '../images/icon_logo.png';
 
-const COUNT_DOWN_SECONDS = 60;
-const GET_CODE = '获取验证码';
-const GET_CODE_AGAIN = '重新获取';
 const ORANGE_ACCENT = '#FFAB40';
 const HINT_COLOR = '#9A9A9A';
 const LINE_COLOR = '#E0E0E0';
@@ -58,18 +56,17 @@ export function LoginPage(): ReactNode {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agree, setAgree] = useState(false);
-  const [codeButtonText, setCodeButtonText] = useState(GET_CODE);
   const codeInput = useRef<InputRef>(null);
-  const seconds = useRef(COUNT_DOWN_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  // leaving the page stops a running count-down
-  useEffect(() => stopTimer, [stopTimer]);
+  // the count-down is the number's, kept by the clock; the page only shows it and rebuilds each second while it runs
+  const [, setTick] = useState(0);
+  const codeButtonText = smsCodeClock.buttonText(phone);
+  const counting = smsCodeClock.secondsLeft(phone) > 0;
+  useEffect(() => {
+    if (!counting) return undefined;
+    // leaving the page (or typing another number) stops it; the clock keeps the time
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, [counting, phone]);
 
   // the system back hands "success" to the opener
   useBackHandler(() => {
@@ -77,21 +74,9 @@ export function LoginPage(): ReactNode {
     return true;
   });
 
-  const tick = () => {
-    seconds.current -= 1;
-    if (seconds.current <= 0) {
-      seconds.current = COUNT_DOWN_SECONDS;
-      stopTimer();
-      setCodeButtonText(GET_CODE_AGAIN);
-    } else {
-      setCodeButtonText(`${seconds.current}S`);
-    }
-  };
-
   const onCodeButton = () => {
-    if (codeButtonText !== GET_CODE && codeButtonText !== GET_CODE_AGAIN) return;
-    // the text changes at the first tick: a tap within that second starts nothing
-    if (timer.current !== null) return;
+    // during the count-down (also within its first second) a tap asks nothing
+    if (smsCodeClock.secondsLeft(phone) > 0) return;
     if (!RegexUtils.isPhone(phone)) {
       showToast('请输入正确的手机号码');
       return;
@@ -101,8 +86,8 @@ export function LoginPage(): ReactNode {
       deviceId = uuidv1();
       void LoginInfoRepository.saveDeviceId(deviceId);
     }
-    seconds.current = COUNT_DOWN_SECONDS;
-    timer.current = setInterval(tick, 1000);
+    smsCodeClock.requested(phone);
+    setTick((n) => n + 1);
     void model.getMsgCode(deviceId, phone);
   };
 

@@ -20,7 +20,7 @@ function useCountDownClock(): string[] {
     toasts.push(String(typeof props === 'string' ? props : props.content));
     return { close: () => {} };
   });
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   return toasts;
 }
 
@@ -100,5 +100,36 @@ describe('LoginPage count-down', () => {
     act(() => navigator.handleSystemBack());
     expect(navigator.top?.name).toBe('/');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the count-down belongs to the number: a login page opened again goes on counting and asks no second code', async () => {
+    useCountDownClock();
+    const { sent } = await openLogin();
+    const u = user();
+    await u.type(phoneField(), PHONE);
+    await u.click(screen.getByRole('button', { name: '获取验证码' }));
+    act(() => void vi.advanceTimersByTime(12_000));
+    expect(screen.getByRole('button', { name: '48S' })).toBeInTheDocument();
+    act(() => navigator.handleSystemBack());
+    act(() => void vi.advanceTimersByTime(5_000));
+
+    act(() => void toNamed('/login'));
+    await screen.findByRole('button', { name: '登录' });
+    await u.type(phoneField(), PHONE);
+    expect(screen.getByRole('button', { name: '43S' })).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: '43S' }));
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(screen.getByRole('button', { name: '42S' })).toBeInTheDocument();
+    expect(sent.filter(isSmsRequest)).toHaveLength(1);
+
+    // another number has a count-down of its own
+    await u.clear(phoneField());
+    await u.type(phoneField(), '13900139000');
+    await u.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(sent.filter(isSmsRequest)).toHaveLength(2));
+    act(() => void vi.advanceTimersByTime(42_000));
+    await u.clear(phoneField());
+    await u.type(phoneField(), PHONE);
+    expect(screen.getByRole('button', { name: '重新获取' })).toBeInTheDocument();
   });
 });

@@ -144,6 +144,7 @@ describe('LoginPageModel', () => {
     ['a 500', () => new HttpResponse(null, { status: 500 })],
     ['a token of the wrong kind', () => HttpResponse.json({ access_token: 12345, token_type: 'bearer' })],
     ['an answer without a token', () => HttpResponse.json({ token_type: 'bearer' })],
+    ['a token that cannot stand in a header', () => HttpResponse.json({ access_token: '令牌\n1', token_type: 'bearer' })],
   ])('keeps the user logged out after %s and clears the busy flag', async (_name, reply) => {
     await startApp();
     record('post', TOKEN_PATH, reply);
@@ -156,6 +157,13 @@ describe('LoginPageModel', () => {
     expect(LoginInfoRepository.isLogin()).toBe(false);
     expect(model.busy).toBe(false);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('never keeps the last user\'s record: it is cleared at the login, before the new one arrives', async () => {
+    await startApp({ ' buy_car_user_info': JSON.stringify({ resp_code: 0, data: purchaseCarUserInfo('13900000000') }) });
+    const model = new LoginPageModel();
+    await login(model, '123456', () => expect(LoginInfoRepository.getUserInfo()).toBe(''));
+    await waitFor(() => expect(JSON.parse(LoginInfoRepository.getUserInfo() || '{}').data?.phone).toBe(PHONE));
   });
 
   it('sends nothing for a second login while the first one runs', async () => {

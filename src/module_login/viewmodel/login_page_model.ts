@@ -16,6 +16,7 @@ import { LoginEvent } from '../../module_common/event/login_event';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
+import { isHeaderValue } from '../../module_common/repository/login_session';
 import { UserInfoRepository } from '../../module_common/repository/user_info_repository';
 import { LoginModel } from '../model/login_model';
 import { MsgModel } from '../model/msg_model';
@@ -23,7 +24,7 @@ import { MsgModel } from '../model/msg_model';
 const SMS_CODE_PATH = '/api-auth/validate/code/sms/{deviceId}/';
 const TOKEN_PATH = '/api-auth/authentication/mobile';
 
-/** An answer without a token is not a login, whatever else it holds. */
+/** An answer without a usable token is not a login, whatever else it holds. */
 class NoTokenError extends Error {
   constructor() {
     super('the token answer holds no access token');
@@ -88,8 +89,11 @@ export class LoginPageModel extends BaseChangeNotifierModel {
           return;
         }
         const token = answer.access_token ?? '';
-        if (token === '') throw new NoTokenError();
         const tokenType = answer.token_type ?? '';
+        // a token that no request could carry is no login
+        if (token === '' || !isHeaderValue(token) || !isHeaderValue(tokenType)) throw new NoTokenError();
+        // the user record of an earlier login never serves this one
+        LoginInfoRepository.saveUserInfo('');
         void LoginInfoRepository.saveLoginToken(token);
         void LoginInfoRepository.saveLoginTokenType(tokenType);
         void LoginInfoRepository.saveLoginMobile(phone);

@@ -3,16 +3,14 @@ import { LatestRequest } from '../../lib_core/latest_request';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { FormatError, type JsonValue } from '../../lib_core/model/json_value';
 import { notifyModelListeners, printRequestError } from '../../lib_core/request';
-import { Bus } from '../../lib_utils/bus';
 import { debugLog } from '../../lib_utils/log';
 import { numText } from '../../lib_utils/number_text';
 import { showToast } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
-import { HttpConstant } from '../../module_common/constant/http_constant';
-import { LogoutEvent } from '../../module_common/event/logout_event';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
 import { LoginInfoRepository } from '../../module_common/repository/login_info_repository';
+import { LoginSession } from '../../module_common/repository/login_session';
 import { webViewStorage } from '../../platform/web_view_storage';
 import { CouponListCountModel } from '../model/coupon_count_model';
 import { FavoriteCar, type Data } from '../model/favorite_car_model';
@@ -232,15 +230,9 @@ export class MinePageModel extends BaseChangeNotifierModel {
       // the user asked to leave: a web storage that could not be cleared must not keep the login
       debugLog('web storage not deleted:', String(e));
     }
-    // the writes are not awaited: the in-memory cache holds "" at once
-    void LoginInfoRepository.saveLoginTokenType('');
-    void LoginInfoRepository.saveLoginMobile('');
     void LoginInfoRepository.saveDeviceId('');
-    void LoginInfoRepository.saveLoginToken('');
-    LoginInfoRepository.saveUserInfo('');
-    GatewaySettings.authorizationValue = '';
-    HttpConstant.commonHeader.Authorization = '';
-    Bus.getInstance().send(new LogoutEvent('logout', 0));
+    // the stored login goes and every mounted page hears it; the frame shows Home
+    LoginSession.end(0);
     this.loggingOut = false;
     closePage?.();
   }
