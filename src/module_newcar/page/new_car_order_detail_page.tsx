@@ -96,7 +96,7 @@ export function NewCarOrderDetailPage(): ReactNode {
               {row('优惠券（下单立减）', `¥ ${numberOrDash(d?.couponValue)}`)}
               {row('尾款（提车支付，减定金）', `¥ ${numberOrDash(d?.endAmount)}`)}
               <div className={styles.divider} />
-              {row('全款总话费（落车+选配+物流）', `¥ ${numberOrDash(d?.saleTotalPrice)}`, true)}
+              {row('全款总花费（裸车+选配+物流）', `¥ ${numberOrDash(d?.saleTotalPrice)}`, true)}
               {band()}
               <Store m={m} />
               {band()}
