@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 /**
  * A JSON number that remembers how the gateway wrote it: whether its text was
  * an integer or had a fraction or exponent, and the exact digits (so integers
@@ -13,7 +15,7 @@ export class JsonNumber {
   }
 
   static of(value: number, isInteger = Number.isInteger(value)): JsonNumber {
-    if (isInteger && Number.isInteger(value)) return new JsonNumber(value.toFixed(0));
+    if (isInteger && Number.isInteger(value)) return new JsonNumber(integerText(value));
     return new JsonNumber(floatText(value));
   }
 
@@ -33,11 +35,21 @@ export class JsonNumber {
   }
 }
 
-/** Shortest decimal that reads back as the same double, always with a fractional part. */
+/** The digits of an integral double, in full also beyond 1e21 (where `toFixed` turns to exponent form). */
+export function integerText(value: number): string {
+  return Math.abs(value) < 1e21 ? value.toFixed(0) : new Decimal(String(value)).toFixed();
+}
+
+/**
+ * Shortest decimal that reads back as the same double, always with a
+ * fractional part, in plain digits: 1e21 shows as "1000000000000000000000.0"
+ * and 1e-7 as "0.0000001", never in exponent form.
+ */
 export function floatText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  const s = String(value);
-  // exponent forms (1e+21, 1e-7) already read as floating point
-  if (/e/i.test(s) || s.includes('.')) return s;
+  let s = String(value);
+  // the shortest digits, written out in full
+  if (/e/i.test(s)) s = new Decimal(s).toFixed();
+  if (s.includes('.')) return s;
   return `${s}.0`;
 }
