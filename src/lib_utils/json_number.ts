@@ -1,5 +1,3 @@
-import Decimal from 'decimal.js';
-
 /**
  * A JSON number that remembers how the gateway wrote it: whether its text was
  * an integer or had a fraction or exponent, and the exact digits (so integers
@@ -35,9 +33,25 @@ export class JsonNumber {
   }
 }
 
+/** A number text in exponent form ("1.5e+22", "2.5e-8") written out in plain digits. */
+function plainDigits(text: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]?\d+)$/i.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exp] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exp);
+  let out: string;
+  if (point <= 0) out = `0.${'0'.repeat(-point)}${digits}`;
+  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
+  else out = `${digits.slice(0, point)}.${digits.slice(point)}`;
+  out = out.replace(/^0+(?=\d)/, '');
+  if (out.includes('.')) out = out.replace(/0+$/, '').replace(/\.$/, '');
+  return sign + out;
+}
+
 /** The digits of an integral double, in full also beyond 1e21 (where `toFixed` turns to exponent form). */
 export function integerText(value: number): string {
-  return Math.abs(value) < 1e21 ? value.toFixed(0) : new Decimal(String(value)).toFixed();
+  return Math.abs(value) < 1e21 ? value.toFixed(0) : plainDigits(String(value));
 }
 
 /**
@@ -49,7 +63,7 @@ export function floatText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   let s = String(value);
   // the shortest digits, written out in full
-  if (/e/i.test(s)) s = new Decimal(s).toFixed();
+  if (/e/i.test(s)) s = plainDigits(s);
   if (s.includes('.')) return s;
   return `${s}.0`;
 }
