@@ -65,8 +65,6 @@ export function NewCarAreaPicker({ visible, onDataLoad, onFinish, onClose }: New
     const closer = modalCloser();
     closer.attach({ close: () => handlers.current.onClose() });
     return () => closer.close();
-    // one run per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   const tap = (node: AreaNode) => {
