@@ -1,15 +1,29 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { existsSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { missingBuildSettings } from './src/module_common/constant/build_settings.js';
+import { DEMO_MODES, demoBuildSettings, missingBuildSettings } from './src/module_common/constant/build_settings.js';
+
+/** The variables of an env file of `dir` ({} when there is none); values as written, quotes taken off. */
+function readEnvFile(dir: string, file: string): Record<string, string> {
+  const path = resolve(dir, file);
+  const vars: Record<string, string> = {};
+  if (!existsSync(path)) return vars;
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const m = /^\s*(?:export\s+)?([A-Za-z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) vars[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return vars;
+}
 
 /**
  * A build without the company's settings fails here, before anything is
  * bundled, naming what is missing: the demo values live only in the env
- * files of the development, test and demo modes.
+ * files of the development, test and demo modes. A production build that
+ * carries the demo (the demo gateway switched on, or a host of those env
+ * files) is refused here too, so that no bundle of it is ever written.
  */
 function requireBuildSettings(): Plugin {
   return {
@@ -17,11 +31,20 @@ function requireBuildSettings(): Plugin {
     apply: 'build',
     configResolved(config) {
       const missing = missingBuildSettings(config.env);
-      if (missing.length === 0) return;
-      throw new Error(
-        `build settings missing for mode "${config.mode}": ${missing.join(', ')}\n` +
-          `Set them in the build environment or in .env.${config.mode}.local (not committed).`,
-      );
+      const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
+      // the demo values are those of the committed env files (a developer's own .local files may name real hosts)
+      const demo = DEMO_MODES.includes(config.mode)
+        ? []
+        : demoBuildSettings(
+            config.env,
+            DEMO_MODES.map((m) => readEnvFile(envDir, `.env.${m}`)),
+          );
+      if (missing.length === 0 && demo.length === 0) return;
+      const problems = [
+        ...(missing.length > 0 ? [`build settings missing for mode "${config.mode}": ${missing.join(', ')}`] : []),
+        ...(demo.length > 0 ? [`demo settings refused in a production build (mode "${config.mode}"): ${demo.join(', ')}`] : []),
+      ];
+      throw new Error(`${problems.join('\n')}\nSet the company's values in the build environment or in .env.${config.mode}.local (not committed).`);
     },
   };
 }

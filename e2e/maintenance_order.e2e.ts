@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
+import { answerWith, navigate, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp } from './support/first_start';
 
 type DemoWindow = Window & {
@@ -60,6 +60,19 @@ test('the orders page to their end, a tab filters them, and an unpaid order is p
   await expect(pay).toHaveCount(0);
   // the list does not reload on the way back; a pull-down would show the paid order
   await expect(row(page, '精致洗车')).toContainText('待付款');
+});
+
+test('pay parameters that failed once are told, and "立即支付" asks for them again and pays', async ({ page }) => {
+  await openOrders(page);
+  await answerWith(page, 'POST', 'https://product-gw.demo.tarvex.test/api-zovt-order/pay/app/wxPay', 'error', { times: 1 });
+  await tab(page, '待付款').tap();
+  await row(page, '精致洗车').getByRole('button', { name: '立即支付' }).tap();
+  const pay = routePage(page, '/pay_result');
+  await expect(page.getByText('网络请求失败，请稍后重试')).toBeVisible();
+  await expect.poll(async () => (await seen(page, '/pay/app/wxPay')).length).toBe(1);
+  await pay.getByRole('button', { name: '立即支付' }).tap();
+  await expect(pay.getByText('购买成功')).toBeVisible();
+  expect((await seen(page, '/pay/app/wxPay')).map((r) => Object.fromEntries(new URLSearchParams(r.body)).sourceId)).toEqual(['go-1007', 'go-1007']);
 });
 
 test('a paid order opens its refund, which sends the ticked reason once and closes', async ({ page }) => {

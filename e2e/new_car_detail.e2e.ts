@@ -14,19 +14,11 @@ async function openDetail(page: Page, start: Parameters<typeof startApp>[1] = {}
   return detail;
 }
 
-/**
- * Turns a wheel of the area picker to an area. A wheel's rows take a tap;
- * rows outside the wheel's window are not on screen, so the tap is handed to
- * the row itself.
- */
-async function pickArea(page: Page, name: string): Promise<void> {
-  const row = page.locator('.adm-picker-view-column-item', { hasText: name }).first();
-  const chosen = page.getByRole('button', { name: `当前选择的是：${name}` });
-  // a tap while the wheels are still being laid out may be lost: tap again until the wheel shows it
-  await expect(async () => {
-    await row.dispatchEvent('click');
-    await expect(chosen).toHaveCount(1, { timeout: 1000 });
-  }).toPass();
+/** Taps the areas of the city picker one level after another; the last level closes it. */
+async function chooseAreas(page: Page, ...names: string[]): Promise<void> {
+  const picker = page.getByRole('dialog', { name: '请选择所在城市' });
+  for (const name of names) await picker.getByRole('button', { name, exact: true }).tap();
+  await expect(picker).toHaveCount(0);
 }
 
 test('the detail shows its texts, a delivery date a week ahead and no order entry', async ({ page }) => {
@@ -133,9 +125,7 @@ test('the test-drive sheet checks its fields with tips, sends one lead and close
   await expect(page.getByText('请选择预约试驾的城市')).toBeVisible();
 
   await sheet.getByRole('button', { name: '城市' }).tap();
-  await pickArea(page, '湖南省');
-  await pickArea(page, '岳麓区');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await chooseAreas(page, '湖南省', '长沙市', '岳麓区');
   await expect(sheet.getByRole('button', { name: '城市' })).toContainText('湖南省-长沙市-岳麓区');
 
   await sheet.getByRole('textbox', { name: '手机号' }).fill('');
@@ -170,6 +160,38 @@ test('the test-drive sheet checks its fields with tips, sends one lead and close
   await expect(inquiry.getByRole('textbox', { name: '姓名' })).toHaveValue('李四');
   await inquiry.getByText('《个人信息收集声明》').tap();
   await expect(layer(page, '/web')).toBeVisible();
+});
+
+test('the city picker asks level after level and chooses nothing before the taps', async ({ page }) => {
+  const detail = await openDetail(page, LOGGED_IN);
+  await detail.getByRole('button', { name: '预约试驾' }).tap();
+  const sheet = page.getByRole('dialog', { name: '预约试驾' });
+  const cityRow = sheet.getByRole('button', { name: '城市' });
+  await sheet.getByRole('textbox', { name: '姓名' }).fill('李四');
+  await cityRow.tap();
+  const picker = page.getByRole('dialog', { name: '请选择所在城市' });
+  // the provinces by index letter, with the letter bar; no wheel stands preset on an area
+  await expect(picker.getByRole('heading', { name: 'B', exact: true })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '北京市', exact: true })).toBeVisible();
+  await expect(page.locator('.adm-index-bar-sidebar')).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+  await picker.getByRole('button', { name: '河南省', exact: true }).tap();
+  await expect(picker.getByRole('button', { name: '郑州市', exact: true })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '河南省', exact: true })).toHaveCount(0);
+  // closed beside the sheet halfway: nothing is chosen and no lead goes out
+  await page.mouse.click(195, 40);
+  await expect(picker).toHaveCount(0);
+  await expect(cityRow).toContainText('请选择所在城市');
+  await sheet.getByRole('button', { name: '提交信息' }).tap();
+  await expect(page.getByText('请选择预约试驾的城市')).toBeVisible();
+  expect(await requestsTo(page, '/api-car-c2m-baseinfo/clueManage/insertForZOVT')).toEqual([]);
+
+  await cityRow.tap();
+  await chooseAreas(page, '河南省', '郑州市', '金水区');
+  await expect(cityRow).toContainText('河南省-郑州市-金水区');
+  await sheet.getByRole('button', { name: '提交信息' }).tap();
+  await expect(page.getByText('预约成功！')).toBeVisible();
+  expect((await requestsTo(page, '/api-car-c2m-baseinfo/clueManage/insertForZOVT')).map((r) => r.form.remark)).toEqual(['河南省-郑州市-金水区-预约试驾']);
 });
 
 test('"参数配置", "图片", "视频" and "车型对比" open their pages with their arguments', async ({ page }) => {

@@ -148,7 +148,7 @@ test('a row opens its detail: its texts, " 复制 " copies the order id, "取消
   await list.getByTestId('purchase-car').nth(1).getByText('已付定金').tap();
   const detail = layer(page, '/new_car_order_detail');
   await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  for (const text of ['订单已提交', '定金已支付', '外观白色+内饰黑色', '全款总话费（落车+选配+物流）', '¥ 150000', '长沙麓谷交付中心', '距您 3.2 km', '个人订单']) {
+  for (const text of ['订单已提交', '定金已支付', '外观白色+内饰黑色', '全款总花费（裸车+选配+物流）', '¥ 150000', '长沙麓谷交付中心', '距您 3.2 km', '个人订单']) {
     await expect(detail.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await expect(detail.getByText('o2｜')).toBeVisible();

@@ -1,5 +1,7 @@
 // Checks what the build does with and without the company's settings:
 //  1. a production build without settings fails and names every missing variable;
+//     one with the demo's settings (the demo gateway switched on, the demo hosts)
+//     is refused the same way, before anything is written;
 //  2. a production build with every setting given works, ships none of the demo
 //     values, the demo gateway's worker or the demo H5 pages, and keeps its size
 //     budgets (the size report);
@@ -78,6 +80,25 @@ try {
 
   // 2. every setting given, with values of its own
   const given = Object.fromEntries(settings.map((s) => [s.variable, `${s.variable.toLowerCase().replace(/_/g, '-')}.settings-check.invalid`]));
+
+  // 1b. the demo's settings, as a copy of .env.demo would give them, and the demo switch alone
+  const demoEnv = readEnvFile('.env.demo');
+  const demoHosts = ['VITE_PUBLIC_GATEWAY_HOST', 'VITE_TRADE_GATEWAY_HOST', 'VITE_PRODUCT_GATEWAY_HOST', 'VITE_MANAGEMENT_GATEWAY_HOST', 'VITE_VERSION_CHECK_HOST'];
+  const cases = [
+    ['the demo settings', demoEnv, ['VITE_DEMO_GATEWAY', ...demoHosts]],
+    ['its own settings with the demo gateway switched on', { ...given, VITE_DEMO_GATEWAY: 'true' }, ['VITE_DEMO_GATEWAY']],
+    ['its own settings with one demo host', { ...given, VITE_TRADE_GATEWAY_HOST: demoEnv.VITE_TRADE_GATEWAY_HOST }, ['VITE_TRADE_GATEWAY_HOST']],
+  ];
+  for (const [what, vars, named] of cases) {
+    const outDemoProd = join(root, 'dist-check-demo-production');
+    const demoRefused = await buildWith(vars, { mode: 'production', envDir: committedEnv, build: { outDir: outDemoProd, emptyOutDir: true } });
+    check(demoRefused !== null, `a production build with ${what} is refused`);
+    const demoMessage = demoRefused?.message ?? '';
+    const notNamed = named.filter((v) => !demoMessage.includes(v));
+    check(notNamed.length === 0, `its message names ${named.join(', ')}${notNamed.length ? ` (not named: ${notNamed.join(', ')})` : ''}`);
+    check(!existsSync(outDemoProd), 'it writes nothing');
+    rmSync(outDemoProd, { recursive: true, force: true });
+  }
   const outProd = join(root, 'dist-check-production');
   const failed = await buildWith(given, { mode: 'production', envDir: committedEnv, build: { outDir: outProd, emptyOutDir: true } });
   check(failed === null, `a production build with every setting works${failed ? `: ${failed.message}` : ''}`);

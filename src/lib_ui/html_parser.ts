@@ -342,6 +342,13 @@ export function styleDeclarations(css: string): [string, string][] {
 }
 
 /**
+ * The elements whose content a page never shows as text (scripts, style
+ * sheets, fallbacks and templates): read as raw text up to their end tag, so
+ * that no markup inside them counts, and answered as one node of that tag.
+ */
+export const HIDDEN_CONTENT_ELEMENTS: ReadonlySet<string> = new Set(['script', 'style', 'noscript', 'template', 'iframe', 'noembed', 'noframes']);
+
+/**
  * `parse(text)` answers the text nodes of an HTML text; the parser is left
  * empty for the next parse. Without `recover` a "<" that begins nothing it
  * knows fails the parse with "Parse Error: " and the rest of the text.
@@ -422,7 +429,7 @@ export class HtmlParser {
     const start = readStartTag(s, p);
     if (start === null) return p;
     this.currentTag = start.tag;
-    if (start.tag.name === 'script' || start.tag.name === 'style') this.rawText = start.tag.name;
+    if (HIDDEN_CONTENT_ELEMENTS.has(start.tag.name)) this.rawText = start.tag.name;
     return start.end;
   }
 

@@ -44,6 +44,17 @@ describe('HtmlTextView', () => {
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
   });
 
+  it.each([
+    ['a script', '<p>前</p><script>window.__ran=1</script><p>后</p>', '前后'],
+    ['a style sheet', 'a<style type="text/css">p { color: red }</style>b', 'ab'],
+    ['markup inside a fallback', '<noscript><b>请开启脚本</b></noscript>正文', '正文'],
+    ['a template and a frame', '<template><i>x</i></template><iframe src="https://e.example">帧</iframe>文', '文'],
+    ['an unclosed script', '正文<script>window.__ran=1', '正文'],
+  ])('does not show the content of %s', (_name, data, shown) => {
+    const { container } = render(<HtmlTextView data={data} />);
+    expect(paragraph(container).textContent).toBe(shown);
+  });
+
   it.each(['1 < 2', 'x<!-- unclosed', '<p>a</p> b < c'])('shows %j as text instead of blanking', (data) => {
     const { container } = render(<HtmlTextView data={data} />);
     expect(paragraph(container).textContent).toBe(data.replace(/<\/?p>/g, ''));

@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../lib_utils/log';
-import { HtmlParser, PLAIN_STYLE, type HtmlNode } from './html_parser';
+import { HIDDEN_CONTENT_ELEMENTS, HtmlParser, PLAIN_STYLE, type HtmlNode } from './html_parser';
 
 export type TextOverflow = 'clip' | 'ellipsis';
 
@@ -23,7 +23,8 @@ const LINE_HEIGHT = 1.5;
 
 /**
  * The nodes the view shows: "&nbsp;" as a space, "<br>" as two line feeds
- * when asked, then the parse. Broken markup never blanks the view: a stray
+ * when asked, then the parse, without the content of scripts, style sheets
+ * and similar elements. Broken markup never blanks the view: a stray
  * "<" reads as text, and should the parse still fail the text shows as it is.
  */
 export function htmlTextNodes(data: string, lineBreak: boolean): HtmlNode[] {
@@ -37,7 +38,8 @@ export function htmlTextNodes(data: string, lineBreak: boolean): HtmlNode[] {
     nodes = text === '' ? [] : [{ tag: '', text, style: { ...PLAIN_STYLE }, href: '' }];
   }
   debugLog('Nodes:', nodes);
-  return nodes;
+  // the body of a script, a style sheet and the like is never shown
+  return nodes.filter((node) => !HIDDEN_CONTENT_ELEMENTS.has(node.tag));
 }
 
 function clamp(maxLines: number | undefined, overflow: TextOverflow): CSSProperties {

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { CacheImage } from '../lib_image/cache_image';
 import styles from './text_icon.module.css';
 
 export interface TextIconProps {
-  /** the picture's URL or imported asset */
+  /** the picture's URL or imported asset; "" shows the grey empty-picture box */
   image: string;
   /** shown under the picture (its users pass a text) */
   label: ReactNode;
@@ -28,7 +29,11 @@ export function TextIcon({ image, label, width, height, gap, onTap, className, s
         if (e.key === 'Enter' || e.key === ' ') onTap?.();
       }}
     >
-      <img src={image} alt="" width={width} height={height} className={styles.picture} style={{ width, height }} />
+      {image === '' ? (
+        <CacheImage url="" width={width} height={height} className={styles.picture} />
+      ) : (
+        <img src={image} alt="" width={width} height={height} className={styles.picture} style={{ width, height }} />
+      )}
       <div style={{ height: gap }} />
       {label}
     </div>

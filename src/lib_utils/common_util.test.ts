@@ -34,7 +34,20 @@ describe('numText', () => {
     [2, 'double', '2.0'],
     [0.1 + 0.2, 'double', '0.30000000000000004'],
     [7, 'int', '7'],
+    [1.7976931348623157e308, 'auto', `17976931348623157${'0'.repeat(292)}`],
+    [1e21, 'auto', '1000000000000000000000'],
+    [-1e21, 'double', '-1000000000000000000000.0'],
+    [1.5e22, 'double', '15000000000000000000000.0'],
+    [1e-7, 'auto', '0.0000001'],
+    [new JsonNumber('1.7976931348623157e+308'), 'auto', `17976931348623157${'0'.repeat(292)}.0`],
+    [new JsonNumber('-99999999999999698499'), 'auto', '-99999999999999698499'],
+    [new JsonNumber('2.5E-8'), 'auto', '0.000000025'],
   ] as const)('%s as %s shows %s', (n, kind, text) => expect(numText(n, kind)).toBe(text));
+
+  it('writes a huge price in plain digits, never in exponent form', () => {
+    expect(numberFormatWithoutUnit(1.2345678901234568e29)).toBe('123456789012345680000000000000');
+    expect(numberFormat(new JsonNumber('1.7976931348623157e308'))).toBe(`¥17976931348623157${'0'.repeat(292)}.0`);
+  });
 });
 
 describe('exact decimals', () => {

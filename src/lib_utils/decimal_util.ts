@@ -64,3 +64,9 @@ export function plainPlus(...terms: (AmountInput | PlainAmount)[]): PlainAmount 
   const all = terms.map(plainAmount);
   return { value: all.reduce((acc, a) => acc.plus(a.value), new Dec(0)), integer: all.every((a) => a.integer) };
 }
+
+/** A total, balance, deposit or remainder as shown: never below 0 (keeping the amount's kind). */
+export function notBelowZero(value: AmountInput | PlainAmount): PlainAmount {
+  const amount = plainAmount(value);
+  return amount.value.isNegative() ? { value: new Dec(0), integer: amount.integer } : amount;
+}

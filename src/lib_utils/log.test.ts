@@ -49,6 +49,9 @@ describe('debugLog', () => {
     ['an error that quotes a token', [new Error('load failed for https://h5.example/#/?token=tok-abc123')], ['tok-abc123']],
     ['route arguments with a link and a buyer', [['https://h5.example/#/location/1?token=tok-abc123', { custPhone: '13900139000' }]], ['tok-abc123', '13900139000']],
     ['a map of stored values', [new Map([['login_mobile', '13800138000']])], ['13800138000']],
+    ['the contact of a booking and a new-car buyer', [{ connector: '张三', connectPhone: '13800138000' }, '{"buyerName":"李四","buyerType":0}'], ['张三', '13800138000', '李四']],
+    ['the device id of the SMS-code request', ['https://gw.example/api-auth/validate/code/sms/6f1c2a9e-0b1d-11ee-be56-0242ac120002/100001?deviceId=6f1c2a9e-0b1d-11ee-be56-0242ac120002&mobile=13800138000'], ['6f1c2a9e-0b1d-11ee-be56-0242ac120002', '13800138000']],
+    ['the device id of the token form', [{ grant_type: 'mobile', deviceId: 'dev-17', uuid: 'dev-18' }, 'deviceId=dev-19&code=1'], ['dev-17', 'dev-18', 'dev-19']],
   ])('never shows %s', (_name, parts, secrets) => {
     const shown = logged('label：', ...parts);
     for (const secret of secrets) expect(shown).not.toContain(secret);

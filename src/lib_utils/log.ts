@@ -6,8 +6,9 @@
  * logged (texts, URLs, header maps, form bodies, answers, errors, nested
  * records) passes through `redactValue`, which masks the values of secret keys
  * (Authorization, tokens, SMS code, pay parameters, phone and mobile numbers,
- * identity numbers, VIN, plate) and, in any text, bearer values, mobile
- * numbers, VINs, plates and Base64 content.
+ * identity numbers, VIN, plate, the names of buyers and contacts, the device
+ * id) and, in any text, bearer values, device ids, mobile numbers, VINs,
+ * plates and Base64 content.
  */
 const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'production';
 
@@ -39,8 +40,13 @@ const SECRET_KEYS = new Set([
   'idcardno',
   'idnumber',
   'buyertel',
-  // the buyer's name of a purchase or test-drive lead
+  // the buyer's name of a purchase or test-drive lead, the contact of a booking, a new-car buyer
   'custname',
+  'connector',
+  'buyername',
+  // the phone's device id (the SMS-code request, the token form, the web pages' storage)
+  'deviceid',
+  'uuid',
 ]);
 
 /** Whether a key's value is never logged. */
@@ -64,6 +70,8 @@ const SECRET_VALUES: [RegExp, string | ((match: string) => string)][] = [
   [/(data:[\w.+-]+\/[\w.+-]+;base64,)[A-Za-z0-9+/=_-]+/g, `$1${HIDDEN}`],
   // long opaque runs: Base64 picture content, signatures (a path breaks at its "-" and ".")
   [/(?<![A-Za-z0-9+/=_])[A-Za-z0-9+/_]{80,}={0,2}(?![A-Za-z0-9+/=_])/g, (m) => `[${m.length} chars hidden]`],
+  // the phone's device id, also where it stands as a path segment (the SMS-code request)
+  [/(?<![0-9A-Fa-f-])[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}(?![0-9A-Fa-f-])/g, HIDDEN],
   // mainland mobile numbers
   [/(?<!\d)1[3-9]\d{9}(?!\d)/g, HIDDEN],
   // vehicle identification numbers: 17 letters (no I, O, Q) and digits, with both

@@ -54,9 +54,8 @@ async function fillTestDrive() {
   await u.click(layer('/car_detail').getByRole('button', { name: '预约试驾' }));
   const drive = within(await screen.findByRole('dialog', { name: '预约试驾' }));
   await u.click(drive.getByRole('button', { name: '城市' }));
-  // the picker stands on the first area of each level once the areas have loaded
-  await screen.findAllByRole('button', { name: /^当前选择的是：/ });
-  await u.click(screen.getByText('确定'));
+  const picker = within(await screen.findByRole('dialog', { name: '请选择所在城市' }));
+  for (const area of ['湖南省', '长沙市', '岳麓区']) await u.click(await picker.findByRole('button', { name: area }));
   await waitFor(() => expect(drive.getByRole('button', { name: '城市' })).not.toHaveTextContent('请选择所在城市'));
   await u.type(drive.getByRole('textbox', { name: '姓名' }), '李四');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildConfig } from './build_config';
-import { BUILD_SETTINGS, missingBuildSettings } from './build_settings';
+import { BUILD_SETTINGS, demoBuildSettings, missingBuildSettings } from './build_settings';
 
 /** Every setting with a value of its own. */
 const complete = Object.fromEntries(Object.values(BUILD_SETTINGS).map((s) => [s.variable, `${s.variable.toLowerCase()}.example`]));
@@ -31,5 +31,19 @@ describe('readBuildConfig', () => {
 
   it('has every required setting in the demo values the tests run with', () => {
     expect(missingBuildSettings(import.meta.env as unknown as Record<string, string>)).toEqual([]);
+  });
+});
+
+describe('demoBuildSettings', () => {
+  const demo = { VITE_PUBLIC_GATEWAY_HOST: 'public-gw.demo.test', VITE_VERSION_CHECK_HOST: 'version.demo.test', VITE_UPDATE_DOWNLOAD_HOSTS: 'dl.demo.test', VITE_DEMO_GATEWAY: 'true' };
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the company\'s own settings', complete, []],
+    ['the demo gateway switched on', { ...complete, VITE_DEMO_GATEWAY: 'true' }, ['VITE_DEMO_GATEWAY']],
+    ['the demo gateway switched off', { ...complete, VITE_DEMO_GATEWAY: 'false' }, []],
+    ['a demo host in another setting, in another case', { ...complete, VITE_TRADE_GATEWAY_HOST: ' Public-GW.demo.test ' }, ['VITE_TRADE_GATEWAY_HOST']],
+    ['a demo host among the download hosts', { ...complete, VITE_UPDATE_DOWNLOAD_HOSTS: 'cdn.example, version.demo.test' }, ['VITE_UPDATE_DOWNLOAD_HOSTS']],
+    ['the demo settings themselves', { ...complete, ...demo }, ['VITE_DEMO_GATEWAY', 'VITE_PUBLIC_GATEWAY_HOST', 'VITE_VERSION_CHECK_HOST', 'VITE_UPDATE_DOWNLOAD_HOSTS']],
+  ])('%s', (_name, env, found) => {
+    expect(demoBuildSettings(env, [demo, {}])).toEqual(found);
   });
 });

@@ -38,3 +38,40 @@ export function missingBuildSettings(env: Readonly<Record<string, string | undef
     .filter((s) => s.required && !env[s.variable]?.trim())
     .map((s) => s.variable);
 }
+
+/** The modes whose env files hold the demo values; a build of any other mode is a production build. */
+export const DEMO_MODES: readonly string[] = ['development', 'test', 'demo'];
+
+/** Serves the gateways from the demo answers in a built app: the demo build only. */
+export const DEMO_GATEWAY_VARIABLE = 'VITE_DEMO_GATEWAY';
+
+/** The settings that name hosts (the last one a comma-separated list of them). */
+const HOST_SETTINGS: readonly BuildSettingKey[] = [
+  'publicGatewayHost',
+  'tradeGatewayHost',
+  'productGatewayHost',
+  'managementGatewayHost',
+  'versionCheckHost',
+  'updateDownloadHosts',
+];
+
+const hostsOf = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+
+/**
+ * The variables of a production build that carry the demo: the demo gateway
+ * switched on, or a host that one of the demo modes' env files names (any of
+ * their host settings); in table order, the switch first.
+ */
+export function demoBuildSettings(env: Readonly<Record<string, string | undefined>>, demoEnvs: readonly Readonly<Record<string, string | undefined>>[]): string[] {
+  const demoHosts = new Set(demoEnvs.flatMap((demo) => HOST_SETTINGS.flatMap((key) => hostsOf(demo[BUILD_SETTINGS[key].variable]))));
+  const found = env[DEMO_GATEWAY_VARIABLE]?.trim() === 'true' ? [DEMO_GATEWAY_VARIABLE] : [];
+  for (const key of HOST_SETTINGS) {
+    const variable = BUILD_SETTINGS[key].variable;
+    if (hostsOf(env[variable]).some((h) => demoHosts.has(h))) found.push(variable);
+  }
+  return found;
+}

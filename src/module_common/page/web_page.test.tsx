@@ -242,7 +242,28 @@ describe('WebPage: takeovers', () => {
     expect(await screen.findByTestId('opened')).toHaveTextContent('/car_detail');
     expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/web', '/car_detail']);
     expect(navigator.top?.arguments).toEqual({ saleModelId: '11', operatorsId: '22' });
+    expect(view.loads.slice(1)).toEqual([HOME]);
+    // the page shown again is another navigation: the same link jumps again
+    act(() => navigator.back());
+    act(() => view.finishLoad(HOME));
+    act(() => view.callbacks.onUpdateVisitedHistory?.(`${WEB}/#/carDetail?saleModelId=11&operatorsId=22`));
+    await waitFor(() => expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/web', '/car_detail']));
     expect(view.loads.slice(1)).toEqual([HOME, HOME]);
+  });
+
+  it.each([
+    ['without its model', `${CUSTOMER}/#/carDetail?operatorsId=op1`, ['/', '/web']],
+    ['with its model', `${CUSTOMER}/#/carDetail?saleModelId=11&operatorsId=op1`, ['/', '/web', '/car_detail']],
+  ])('a web page opened at a car link %s handles it once and does not load it again', async (_name, url, pages) => {
+    const view = await openWeb(url);
+    // the web view reports the page shown again as a new visit, as the browser's does
+    view.loadUrl = (again) => {
+      view.loads.push(again);
+      if (view.loads.length < 50) view.callbacks.onUpdateVisitedHistory?.(again);
+    };
+    act(() => view.finishLoad(url));
+    await waitFor(() => expect(navigator.pages.map((p) => p.name)).toEqual(pages));
+    expect(view.loads).toEqual([url]);
   });
 
   it('reloads without opening anything for a car list without a brand', async () => {

@@ -9,7 +9,7 @@ import { LocationInfoRepository } from '../repository/location_info_repository';
 import { LoginInfoRepository } from '../repository/login_info_repository';
 import { injectJS } from '../utils/js_bridge';
 import { companyPageScript, isCompanyWebUrl, isLoadableWebUrl } from '../utils/web_origin';
-import { dialUrl, isLoginUrl, nativeJumpFor, parseCityHandOver } from '../utils/web_url_rules';
+import { dialUrl, isLoginUrl, nativeJumpFor, parseCityHandOver, type NativeJump } from '../utils/web_url_rules';
 import { WxPayment } from '../utils/wx_pay';
 import type { ShareInfo } from '../widget/share_widget';
 import type { PhotoSourceRequest } from '../widget/photo_source_sheet';
@@ -38,6 +38,11 @@ function tokenAnswer(result: unknown): { token: string; mobile: string } | null 
   };
 }
 
+/** The native page that a company URL jumps to; null for any other URL. */
+function companyJump(url: string): NativeJump | null {
+  return isCompanyWebUrl(url) ? nativeJumpFor(url) : null;
+}
+
 /**
  * The web page's state: the user's data that company pages find in their
  * storage, the URLs of the last loads, and the takeovers of login, dialling,
@@ -62,6 +67,8 @@ export class WebPageState {
   private payment: WxPayment | null = null;
   private loginRunning = false;
   private closed = false;
+  /** The jump URL of the navigation handled last; null once another page is shown. */
+  private handledJump: string | null = null;
 
   constructor(
     url: string,
@@ -172,13 +179,26 @@ export class WebPageState {
     if (!url.includes('login')) this.currentUrl = url;
   }
 
-  /** Opens the native page that a company URL's fragment names, then shows the last finished page again. */
+  /**
+   * Opens the native page that a company URL's fragment names, then shows the
+   * last finished page again. A navigation is reported twice (history update,
+   * load stop) and the page shown again reports itself: the jump of one
+   * navigation is handled once, and a page that is itself a jump (the web page
+   * was opened at it) is not loaded again, which would jump again without end.
+   */
   singlePageJump(url: string): void {
-    if (!url || !isCompanyWebUrl(url) || this.closed) return;
-    const jump = nativeJumpFor(url);
-    if (!jump) return;
+    if (!url || this.closed) return;
+    const jump = companyJump(url);
+    if (!jump) {
+      // another page: the next jump, even to the same link, is a new navigation
+      this.handledJump = null;
+      return;
+    }
+    if (this.handledJump === url) return;
+    this.handledJump = url;
     if (jump.route) void toNamed(jump.route, jump.args, true);
-    this.controller?.loadUrl(this.currentUrl);
+    const shownAgain = this.currentUrl;
+    if (shownAgain !== url && companyJump(shownAgain) === null) this.controller?.loadUrl(shownAgain);
   }
 
   /** The native login; after a login the page gets the new token and shows the page before the login. */

@@ -65,7 +65,7 @@ describe('nativeJumpFor', () => {
     ['#/maintainList/', '/maintenance_list', { goodsCategoryName: '', goodsCategoryCode: '', secondCategoryCode: '' }],
     ['#/vehicleModel?brandName=%E5%A5%A5%E8%BF%AA', '/car_list', { brandName: '奥迪' }],
     ['#/carDetail?saleModelId=11&operatorsId=22', '/car_detail', { saleModelId: '11', operatorsId: '22' }],
-    ['#/carDetail?saleModelId=11', '/car_detail', { saleModelId: '11', operatorsId: 'null' }],
+    ['#/carDetail?saleModelId=11', '/car_detail', { saleModelId: '11', operatorsId: '' }],
   ])('%s opens %s', (fragment, route, args) => {
     const jump = nativeJumpFor(`https://h5/web/${fragment}`);
     expect(jump?.route).toBe(route);
@@ -75,6 +75,10 @@ describe('nativeJumpFor', () => {
   it('opens the benefit packages without an argument, and nothing for a car list without a brand', () => {
     expect(nativeJumpFor('https://h5/web/#/equity')).toEqual({ route: '/equity_list' });
     expect(nativeJumpFor('https://h5/web/#/vehicleModel')).toEqual({ route: null });
+  });
+
+  it.each(['#/carDetail', '#/carDetail?operatorsId=op1', '#/carDetail?saleModelId=&operatorsId=op1'])('opens no car detail for "%s", a link without its model', (fragment) => {
+    expect(nativeJumpFor(`https://h5/web/${fragment}`)).toEqual({ route: null });
   });
 
   it.each(['', 'https://h5/web/', 'https://h5/web/#/home', 'https://h5/web/maintainList#/home', 'https://h5/web/#/carDetailX'])(

@@ -115,10 +115,10 @@ export function nativeJumpFor(url: string): NativeJump | null {
   }
   if (segments.includes('equity')) return { route: '/equity_list' };
   if (segments.includes('carDetail')) {
-    return {
-      route: '/car_detail',
-      args: { saleModelId: query.get('saleModelId') ?? 'null', operatorsId: query.get('operatorsId') ?? 'null' },
-    };
+    // a car link without its model has nothing to open; a missing operator goes as ""
+    const saleModelId = query.get('saleModelId') ?? '';
+    if (saleModelId === '') return { route: null };
+    return { route: '/car_detail', args: { saleModelId, operatorsId: query.get('operatorsId') ?? '' } };
   }
   return null;
 }

@@ -99,6 +99,22 @@ describe('MaintenancePage', () => {
     expect(navigator.pages).toHaveLength(1);
   });
 
+  it('an entry without a picture shows the grey empty-picture box, one with a picture shows it', async () => {
+    server.use(
+      http.get(at('product', CHANNEL_LIST_PATH), ({ request }) =>
+        HttpResponse.json(envelope([channel({ id: 'a', name: '无图', imageUrl: null }), channel({ id: 'b', name: '有图', imageUrl: '/demo/x.png' })].map((c) => ({ ...c, name: `${c.name}${new URL(request.url).searchParams.get('channelType')}` })))),
+      ),
+    );
+    await showTab();
+    for (const group of ['服务分类', '更多服务']) {
+      const [bare, pictured] = within(screen.getByRole('group', { name: group })).getAllByRole('button');
+      expect(within(bare).getByTestId('image-placeholder')).toBeInTheDocument();
+      expect(bare.querySelector('img')).toBeNull();
+      expect(within(pictured).queryByTestId('image-placeholder')).toBeNull();
+      expect(pictured.querySelector('img')?.getAttribute('src')).toBe('/demo/x.png');
+    }
+  });
+
   it('the plate menu lists the cars, the first marked; a pick marks it, shows it and asks for nothing', async () => {
     await showTab();
     const u = user();

@@ -7,7 +7,6 @@ import { useScreenControl } from '../../lib_ui/screen_control';
 import { TextIcon } from '../../lib_ui/text_icon';
 import { debugLog } from '../../lib_utils/log';
 import { numText } from '../../lib_utils/number_text';
-import { buildConfig } from '../../module_common/constant/build_config';
 import type { Channel } from '../../module_common/model/channel_list_bean';
 import { LocationInfoRepository } from '../../module_common/repository/location_info_repository';
 import type { Consult } from '../model/consult_list_model';
@@ -17,7 +16,6 @@ import { MaintenancePageModel } from '../viewmodel/maintenance_page_model';
 import { PlateMenu, plateMenuHeight } from '../widget/plate_menu';
 import styles from './maintenance_page.module.css';
 
-const picture = (url: string | undefined) => (url ? url : buildConfig.defaultPictureUrl);
 
 /** Opens a web entry; an entry without a URL opens nothing. */
 const openWeb = (open: OpenRoute, url: string | undefined) => {
@@ -90,7 +88,7 @@ function _channel(channels: Channel[], open: OpenRoute): ReactNode {
         <TextIcon
           key={channel.id ?? i}
           className={styles.tile}
-          image={picture(channel.imageUrl)}
+          image={channel.imageUrl ?? ''}
           label={<span className={styles.tileLabel}>{channel.name ?? ''}</span>}
           width={44}
           height={44}
@@ -110,7 +108,7 @@ function _channel1(channels: Channel[], open: OpenRoute): ReactNode {
         <TextIcon
           key={channel.id ?? i}
           className={styles.tile}
-          image={picture(channel.imageUrl)}
+          image={channel.imageUrl ?? ''}
           label={<span className={styles.tileLabel}>{channel.name ?? ''}</span>}
           width={30}
           height={30}

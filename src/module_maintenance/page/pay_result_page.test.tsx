@@ -128,14 +128,46 @@ describe('PayResultPage', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['/', '/booking']);
   });
 
-  it('refused pay parameters toast, and "立即支付" then starts no payment', async () => {
-    server.use(http.post(at('product', WX_PAY_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '订单已关闭' })));
-    await openPay();
-    await findToast('订单已关闭');
-    await user().click(payButton());
-    await waitFor(() => expect(wechatStandIn.listenerCount).toBe(0));
+  it.each([
+    ['refused', () => HttpResponse.json({ resp_code: 1, resp_msg: '订单已关闭' }), '订单已关闭'],
+    ['refused without a message', () => HttpResponse.json({ resp_code: 1 }), '服务器返回的支付参数为空'],
+    ['accepted without parameters', () => HttpResponse.json({ resp_code: 0, resp_msg: 'ok' }), '服务器返回的支付参数为空'],
+    ['unanswered', () => HttpResponse.error(), '网络请求失败，请稍后重试'],
+  ])('pay parameters %s tell the user; "立即支付" asks for them again and then pays', async (_name, reply, message) => {
+    server.use(http.post(at('product', WX_PAY_PATH), reply, { once: true }));
+    const sent = await openPay();
+    await findToast(message);
+    await waitFor(() => expect(sentTo(sent, WX_PAY_PATH)).toHaveLength(1));
     expect(wechatStandIn.payments).toHaveLength(0);
-    expect(screen.getByRole('heading', { name: '支付' })).toBeInTheDocument();
+    await user().dblClick(payButton());
+    expect(await screen.findByRole('heading', { name: '支付结果' })).toBeInTheDocument();
+    expect(sentTo(sent, WX_PAY_PATH)).toHaveLength(2);
+    expect(wechatStandIn.payments).toHaveLength(1);
+  });
+
+  it('a tap while the pay parameters are still being asked for starts nothing', async () => {
+    let release = () => {};
+    server.use(
+      http.post(at('product', WX_PAY_PATH), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ resp_code: 1, resp_msg: '订单已关闭' });
+      }, { once: true }),
+    );
+    const sent = await openPay();
+    await waitFor(() => expect(sentTo(sent, WX_PAY_PATH)).toHaveLength(1));
+    await user().click(payButton());
+    release();
+    await findToast('订单已关闭');
+    expect(sentTo(sent, WX_PAY_PATH)).toHaveLength(1);
+    expect(wechatStandIn.payments).toHaveLength(0);
+  });
+
+  it('draws a divider between "请选择支付方式" and the WeChat row', async () => {
+    await openPay();
+    const label = screen.getByText('请选择支付方式');
+    const divider = label.nextElementSibling;
+    expect(divider).toHaveAttribute('role', 'separator');
+    expect(divider?.nextElementSibling).toHaveTextContent('微信支付');
   });
 
   it('without WeChat a tap shows "请先安装微信"', async () => {

@@ -59,6 +59,7 @@ function _buildBody(m: PayResultPageModel): ReactNode {
         </div>
         <div className={styles.panel}>
           <div className={styles.methodsLabel}>请选择支付方式</div>
+          <div role="separator" className={styles.divider} />
           <div className={styles.method}>
             <img src={wechatIcon} alt="" width={24} height={24} />
             <span className={styles.methodName}>微信支付</span>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../lib_core/model/json_value';
 import { Dec, twoDecimals } from '../../lib_utils/decimal_util';
 import { Coupon } from '../../module_common/model/coupon_list_model';
-import { bookingTotal, couponDeduction, couponKindText, decimalOf, offsetMoneyText, ticketValue } from './booking_amounts';
+import { bookingTotal, clampDeduction, couponDeduction, couponKindText, decimalOf, deductionTip, offsetMoneyText, ticketValue } from './booking_amounts';
 
 const coupon = (json: string) => Coupon.fromJson(decodeJson(json));
 
@@ -43,10 +43,17 @@ describe('couponDeduction', () => {
     ['no rate takes nothing', '{"modelType":3,"upDeductMoney":30}', '100', '0', '-0元'],
     ['an added rate above the rate takes nothing more than the amount', '{"modelType":3,"discountValue":0.2,"discountAddValue":0.5}', '100', '100', '-100.00元'],
     ['a negative rate takes at most the amount', '{"modelType":3,"discountValue":-1}', '80', '80', '-80.00元'],
+    ['a negative full reduction takes nothing', '{"modelType":1,"couponMoney":"-50"}', '100', '0', '-0元'],
+    ['a full reduction above the amount takes the amount', '{"modelType":1,"couponMoney":"500"}', '100', '100', '-100元'],
+    ['a full reduction is taken in cents', '{"modelType":1,"couponMoney":"12.345"}', '100', '12.35', '-12.35元'],
+    ['a full reduction a fraction of a cent below the amount takes the amount', '{"modelType":1,"couponMoney":"99.999"}', '100', '100', '-100元'],
+    ['a full reduction keeps its written form when it is the value taken', '{"modelType":1,"couponMoney":"20.00"}', '100', '20', '-20.00元'],
+    ['a full reduction on an amount of 0 takes nothing', '{"modelType":1,"couponMoney":"20"}', '0', '0', '-0元'],
   ])('%s', (_name, json, amount, money, tip) => {
-    const d = couponDeduction(coupon(json), new Dec(amount));
-    expect(d.money.equals(new Dec(money))).toBe(true);
-    expect(d.tip).toBe(tip);
+    const c = coupon(json);
+    const taken = clampDeduction(couponDeduction(c, new Dec(amount)), new Dec(amount));
+    expect(taken.toFixed()).toBe(new Dec(money).toFixed());
+    expect(deductionTip(c, taken)).toBe(tip);
   });
 });
 

@@ -44,33 +44,45 @@ export function ticketValue(coupon: Coupon): string {
   return '--';
 }
 
-/** What a chosen coupon takes off the order, and how the coupon row words it. */
-export interface CouponDeduction {
-  readonly money: Decimal;
-  readonly tip: string;
+/** A deduction in its bounds: in cents (halves away from zero), never below 0 nor above the amount it reduces. */
+export function clampDeduction(money: Decimal, amount: Decimal): Decimal {
+  const cents = new Dec(twoDecimals(money));
+  return Dec.max(new Dec(0), Dec.min(cents, Dec.max(amount, 0)));
 }
 
 /**
- * The deduction of a coupon on an order of `amount` (unit price × quantity
- * when it is chosen). A full reduction takes its "couponMoney" (a text that is
- * not a decimal takes nothing). A rate coupon below 1 takes
- * amount × (1 − (rate − added rate)), at most its cap "upDeductMoney" when
- * that is above 0, rounded to two decimals, never below 0 nor above the
- * amount; a rate of 1 or more, or none, takes nothing.
+ * What a coupon takes off an order of `amount` (unit price × quantity when
+ * it is chosen), before the bounds of `clampDeduction`. A full reduction
+ * takes its "couponMoney" (a text that is not a decimal takes nothing). A
+ * rate coupon below 1 takes amount × (1 − (rate − added rate)), at most its
+ * cap "upDeductMoney" when that is above 0; a rate of 1 or more, or none,
+ * takes nothing.
  */
-export function couponDeduction(coupon: Coupon, amount: Decimal): CouponDeduction {
+export function couponDeduction(coupon: Coupon, amount: Decimal): Decimal {
+  if (isFullReduction(coupon)) return decimalOf(coupon.couponMoney) ?? new Dec(0);
+  const rate = coupon.discountValue;
+  if (rate === undefined || !num(rate).lessThan(1)) return new Dec(0);
+  const money = amount.times(new Dec(1).minus(num(rate).minus(num(coupon.discountAddValue))));
+  const cap = coupon.upDeductMoney;
+  return cap !== undefined && num(cap).greaterThan(0) ? Dec.min(money, num(cap)) : money;
+}
+
+/**
+ * How the coupon row words the deduction `money` it takes (the bounded value,
+ * the one that is sent): a full reduction as its "couponMoney" is written
+ * when that is the value taken ("-20元", "-12.5元"), else the value's plain
+ * digits; a rate coupon with two decimals ("-42.00元"); a coupon that takes
+ * nothing by its kind "-0元".
+ */
+export function deductionTip(coupon: Coupon, money: Decimal): string {
   if (isFullReduction(coupon)) {
-    const money = decimalOf(coupon.couponMoney);
-    return money === undefined ? { money: new Dec(0), tip: '-0元' } : { money, tip: `-${coupon.couponMoney?.trim() ?? ''}元` };
+    const written = coupon.couponMoney?.trim() ?? '';
+    const asWritten = decimalOf(written);
+    return `-${asWritten !== undefined && asWritten.equals(money) ? written : money.toFixed()}元`;
   }
   const rate = coupon.discountValue;
-  if (rate === undefined || !num(rate).lessThan(1)) return { money: new Dec(0), tip: '-0元' };
-  let money = amount.times(new Dec(1).minus(num(rate).minus(num(coupon.discountAddValue))));
-  const cap = coupon.upDeductMoney;
-  if (cap !== undefined && num(cap).greaterThan(0)) money = Dec.min(money, num(cap));
-  money = new Dec(twoDecimals(money));
-  money = Dec.max(new Dec(0), Dec.min(money, Dec.max(amount, 0)));
-  return { money, tip: `-${twoDecimals(money)}元` };
+  if (rate === undefined || !num(rate).lessThan(1)) return '-0元';
+  return `-${twoDecimals(money)}元`;
 }
 
 /** unit price × quantity − deduction, never below 0. */

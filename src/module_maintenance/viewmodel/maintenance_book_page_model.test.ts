@@ -218,10 +218,33 @@ describe('the total and the coupons', () => {
     expect(twoDecimals(m.totalPrice)).toBe('280.00');
   });
 
-  it('a full reduction larger than the order shows a total of 0.00', async () => {
-    const m = await started({ ...bookGoodsArgument(), unitPrice: '15' });
+  it('a full reduction larger than the order takes the order\'s amount: shown, totalled and sent alike', async () => {
+    const m = await readyToSave({ ...bookGoodsArgument(), unitPrice: '15' });
+    const sent = record();
     m.chooseCoupon(m.couponList![0]);
+    expect(m.couponTip).toBe('-15元');
     expect(twoDecimals(m.totalPrice)).toBe('0.00');
+    await m.submitOrder();
+    expect(saveBody(sent).offsetMoney).toBe('15.0');
+  });
+
+  it.each([
+    ['a negative amount takes nothing', '-50', 1, 1, '-0元', '100.00', '0.0'],
+    ['an amount above the order takes the order', '500', 1, 1, '-100元', '0.00', '100.0'],
+    ['a fraction of a cent is rounded, leaving nothing owed that is not shown', '99.999', 1, 1, '-100元', '0.00', '100.0'],
+    ['an amount in cents', '12.345', 1, 1, '-12.35元', '87.65', '12.35'],
+    ['a quantity lowered after the choice lowers the bound', '150', 2, 1, '-100元', '0.00', '100.0'],
+  ])('a full-reduction coupon: %s', async (_name, couponMoney, before, after, tip, total, offset) => {
+    server.use(http.get(at('product', BOOK_COUPON_PATH), () => exactJson(envelope([bookCoupon({ couponMoney })]))));
+    const m = await readyToSave();
+    const sent = record();
+    m.setQuantity(before);
+    m.chooseCoupon(m.couponList![0]);
+    m.setQuantity(after);
+    expect(m.couponTip).toBe(tip);
+    expect(twoDecimals(m.totalPrice)).toBe(total);
+    await m.submitOrder();
+    expect(saveBody(sent).offsetMoney).toBe(offset);
   });
 
   it('a refused coupon answer keeps "无券可用"', async () => {

@@ -20,7 +20,7 @@ import { LoginInfoRepository } from '../../module_common/repository/login_info_r
 import { prepareDatePeriod, reportText } from '../../module_common/widget/date_period_rules';
 import { LicenseListBean, type License } from '../model/license_list_bean';
 import { OrderResultModel, type ResultData } from '../model/order_result_model';
-import { bookingTotal, couponDeduction, decimalOf, offsetMoneyText } from './booking_amounts';
+import { bookingTotal, clampDeduction, couponDeduction, decimalOf, deductionTip, offsetMoneyText } from './booking_amounts';
 
 export const BOOK_STORE_PATH = 'api-zovt/app/nologin/extCompanyPage/1/20';
 export const BOOK_CAR_LIST_PATH = '/api-zovt-order/customer/car/app/list/1/20';
@@ -85,15 +85,16 @@ export class MaintenanceBookPageModel extends BaseChangeNotifierModel {
   readonly locationPoint: string;
   /** starts as the time the date picker marks at first */
   reserveTime: string;
-  /** what the chosen coupon takes off, fixed when it is chosen */
-  discountMoney: Decimal = new Dec(0);
+  /** what the chosen coupon takes off, fixed when it is chosen (before its bounds) */
+  private chosenDeduction: Decimal = new Dec(0);
 
   serviceStore: ServiceStore | undefined;
   licenseList: License[] | undefined;
   selectedLicense: License | undefined;
   couponList: Coupon[] | undefined;
   hasCoupon = false;
-  couponTip = '无券可用';
+  /** the coupon row's text while no coupon is chosen */
+  private couponHint = '无券可用';
   selectedCoupon: Coupon | undefined;
   orderResult: ResultData | undefined;
   /** a save or reservation is under way: further taps send nothing */
@@ -117,6 +118,20 @@ export class MaintenanceBookPageModel extends BaseChangeNotifierModel {
   /** The service's price; a text that is not a decimal number counts as 0. */
   get unitPrice(): Decimal {
     return decimalOf(this.argument.unitPrice) ?? new Dec(0);
+  }
+
+  /**
+   * What the chosen coupon takes off the order as it stands: in cents, never
+   * below 0 nor above unit price × quantity (a lower quantity lowers the
+   * bound). The coupon row shows it and the save sends it.
+   */
+  get discountMoney(): Decimal {
+    return clampDeduction(this.chosenDeduction, this.unitPrice.times(this.quantity));
+  }
+
+  /** The coupon row: the count of coupons before a choice, the deduction after it. */
+  get couponTip(): string {
+    return this.selectedCoupon ? deductionTip(this.selectedCoupon, this.discountMoney) : this.couponHint;
   }
 
   /** The total of the bottom bar: 0 for a benefit. */
@@ -194,7 +209,7 @@ export class MaintenanceBookPageModel extends BaseChangeNotifierModel {
         this.couponList = answer.data;
         const count = this.couponList?.length ?? 0;
         this.hasCoupon = count > 0;
-        if (this.hasCoupon) this.couponTip = `有${count}张可用`;
+        if (this.hasCoupon) this.couponHint = `有${count}张可用`;
       },
       printRequestError(this),
       notifyModelListeners(this),
@@ -209,10 +224,8 @@ export class MaintenanceBookPageModel extends BaseChangeNotifierModel {
   /** The coupon's deduction is fixed now, on the amount of the moment; a later quantity keeps it. */
   chooseCoupon(coupon: Coupon): void {
     this.selectedCoupon = coupon;
-    const { money, tip } = couponDeduction(coupon, this.unitPrice.times(this.quantity));
-    this.discountMoney = money;
-    this.couponTip = tip;
-    debugLog('discountMoney', money.toFixed());
+    this.chosenDeduction = couponDeduction(coupon, this.unitPrice.times(this.quantity));
+    debugLog('discountMoney', this.discountMoney.toFixed());
     this.notifyListeners();
   }
 

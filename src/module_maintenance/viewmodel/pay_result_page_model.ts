@@ -25,6 +25,9 @@ export function readPayResultArgument(arg: unknown): PayResultArgument {
 }
 
 export const PAY_TITLE = '支付';
+/** an accepted answer without parameters, or a refusal without a message */
+const EMPTY_PARAMS = '服务器返回的支付参数为空';
+const PARAMS_FAILED = '网络请求失败，请稍后重试';
 export const RESULT_TITLE = '支付结果';
 
 /**
@@ -39,6 +42,8 @@ export class PayResultPageModel extends BaseChangeNotifierModel {
   wxPayParams = '';
   orderDetail: OrderDetail | undefined;
   private readonly payment = new WxPayment();
+  /** the pay-parameter request while it runs */
+  private paramRequest: Promise<void> | null = null;
 
   constructor(arg: unknown) {
     super();
@@ -49,10 +54,15 @@ export class PayResultPageModel extends BaseChangeNotifierModel {
     return this.pageTitle !== PAY_TITLE;
   }
 
-  /** The pay parameters of the order; without an order id nothing is asked, and paying starts nothing. */
+  /**
+   * The pay parameters of the order; without an order id nothing is asked,
+   * and paying starts nothing. A request that brings none tells the user why
+   * (the refusal's message, the network failure), so that "立即支付" can ask again.
+   */
   getWeiXinParam(orderId: string = this.argument.orderId): Promise<void> {
     if (orderId === '') return Promise.resolve();
-    return request(
+    if (this.paramRequest) return this.paramRequest;
+    const running = request(
       () =>
         HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.productGatewayHost, PAY_PARAM_PATH), {
           sourceId: orderId,
@@ -61,16 +71,39 @@ export class PayResultPageModel extends BaseChangeNotifierModel {
         }),
       (json) => {
         const answer = WeixinParamModel.fromJson(json);
-        if (isRespOk(answer)) this.wxPayParams = answer.data ?? '';
-        else showToast(answer.resp_msg);
+        if (!isRespOk(answer)) {
+          showToast(answer.resp_msg || EMPTY_PARAMS);
+          return;
+        }
+        this.wxPayParams = answer.data ?? '';
+        if (this.wxPayParams === '') showToast(EMPTY_PARAMS);
       },
-      printRequestError(this),
-      notifyModelListeners(this),
+      (error) => {
+        printRequestError(this)(error);
+        if (!this.disposed) showToast(PARAMS_FAILED);
+      },
+      () => {
+        this.paramRequest = null;
+        this.notifyListeners();
+      },
     );
+    this.paramRequest = running;
+    return running;
   }
 
-  /** "立即支付": one WeChat payment; a tap while one waits starts nothing. */
-  openWxPay(): Promise<WxPayOutcome> {
+  /**
+   * "立即支付": one WeChat payment; a tap while one waits, or while the pay
+   * parameters are being asked for, starts nothing. Without pay parameters
+   * (an earlier request brought none) the tap asks for them again and pays
+   * once they have come.
+   */
+  async openWxPay(): Promise<WxPayOutcome> {
+    if (this.payment.isRunning || this.paramRequest) return 'busy';
+    if (this.wxPayParams === '') {
+      if (this.argument.orderId === '') return 'invalid';
+      await this.getWeiXinParam();
+      if (this.wxPayParams === '' || this.disposed) return 'invalid';
+    }
     const params = this.wxPayParams;
     return this.payment.pay(
       () => wxPayBeanFromParamText(params),

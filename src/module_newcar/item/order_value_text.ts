@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../lib_core/model/json_value';
 import { JsonNumber } from '../../lib_utils/json_number';
+import { notBelowZero, plainText } from '../../lib_utils/decimal_util';
 import { numText } from '../../lib_utils/number_text';
 
 /**
@@ -20,3 +21,6 @@ export const orDash = (text: string | undefined): string => text ?? '-';
 
 /** A number's plain text or "-" when it is missing. */
 export const numberOrDash = (n: JsonNumber | undefined): string => (n === undefined ? '-' : numText(n));
+
+/** A deposit, balance or total: its plain text, never below 0, or "-" when it is missing. */
+export const amountOrDash = (n: JsonNumber | undefined): string => (n === undefined ? '-' : plainText(notBelowZero(n)));

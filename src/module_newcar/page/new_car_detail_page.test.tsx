@@ -40,13 +40,10 @@ const star = () => detailLayer().getByRole('button', { name: '收藏' });
 const names = () => navigator.pages.map((p) => p.name);
 
 /** Turns a wheel of the area picker, one step at a time with its "选择下一项" control, to the named area. */
-async function pick(u: ReturnType<typeof user>, column: number, name: string) {
-  for (let step = 0; step < 40; step++) {
-    const current = (await screen.findAllByRole('button', { name: /^当前选择的是：/ }))[column];
-    if (current.getAttribute('aria-label') === `当前选择的是：${name}`) return;
-    await u.click(within(current.parentElement!).getByRole('button', { name: /^选择下一项：/ }));
-  }
-  throw new Error(`${name} is not in wheel ${column}`);
+/** Taps the areas one level after another in the city picker. */
+async function chooseAreas(u: ReturnType<typeof user>, ...names: string[]) {
+  const picker = await screen.findByRole('dialog', { name: '请选择所在城市' });
+  for (const name of names) await u.click(await within(picker).findByRole('button', { name }));
 }
 
 async function openDetail(preset: Record<string, string | boolean> = {}, argument: unknown = { saleModelId: DEMO_X1, operatorsId: 'op-1' }, wait = true) {
@@ -227,10 +224,9 @@ describe('NewCarDetailPage', () => {
     await findToast('请选择预约试驾的城市');
 
     await u.click(within(sheet).getByRole('button', { name: '城市' }));
-    await pick(u, 0, '湖南省');
-    await pick(u, 2, '岳麓区');
-    await u.click(screen.getByText('确定'));
-    await waitFor(() => expect(within(sheet).getByRole('button', { name: '城市' })).toHaveTextContent('湖南省-长沙市-岳麓区'));
+    await chooseAreas(u, '湖南省', '长沙市', '岳麓区');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择所在城市' })).toBeNull());
+    expect(within(sheet).getByRole('button', { name: '城市' })).toHaveTextContent('湖南省-长沙市-岳麓区');
 
     await u.clear(within(sheet).getByRole('textbox', { name: '手机号' }));
     await u.click(within(sheet).getByRole('button', { name: '提交信息' }));
@@ -261,6 +257,38 @@ describe('NewCarDetailPage', () => {
     const again = await screen.findByRole('dialog', { name: '咨询底价' });
     expect(within(again).getByRole('button', { name: '城市' })).toHaveTextContent('湖南省-长沙市-岳麓区');
     expect(within(again).getByRole('textbox', { name: '姓名' })).toHaveValue('李四');
+  });
+
+  it('the city picker chooses nothing until the areas are tapped, level by level', async () => {
+    await openDetail();
+    const u = user();
+    await u.click(detailLayer().getByRole('button', { name: '预约试驾' }));
+    const sheet = await screen.findByRole('dialog', { name: '预约试驾' });
+    const cityRow = () => within(sheet).getByRole('button', { name: '城市' });
+    await u.click(cityRow());
+    let picker = await screen.findByRole('dialog', { name: '请选择所在城市' });
+    // the provinces, grouped by their index letter
+    expect(await within(picker).findByRole('heading', { name: 'B' })).toBeVisible();
+    expect(within(picker).getByRole('button', { name: '北京市' })).toBeVisible();
+    expect(within(picker).queryByText('确定')).toBeNull();
+    // closed by the system back halfway: nothing is chosen
+    await u.click(within(picker).getByRole('button', { name: '湖南省' }));
+    expect(await within(picker).findByRole('button', { name: '长沙市' })).toBeVisible();
+    expect(within(picker).queryByRole('button', { name: '北京市' })).toBeNull();
+    act(() => navigator.handleSystemBack());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择所在城市' })).toBeNull());
+    expect(cityRow()).toHaveTextContent('请选择所在城市');
+    expect(screen.getByRole('dialog', { name: '预约试驾' })).toBeVisible();
+    await u.click(within(sheet).getByRole('button', { name: '提交信息' }));
+    await findToast('请选择预约试驾的城市');
+
+    // opened again it starts on the provinces; the districts end the choice
+    await u.click(cityRow());
+    picker = await screen.findByRole('dialog', { name: '请选择所在城市' });
+    expect(await within(picker).findByRole('button', { name: '北京市' })).toBeVisible();
+    await chooseAreas(u, '北京市', '北京市', '东城区');
+    await waitFor(() => expect(cityRow()).toHaveTextContent('北京市-北京市-东城区'));
+    expect(screen.queryByRole('dialog', { name: '请选择所在城市' })).toBeNull();
   });
 
   it('the consent line opens the statement page', async () => {

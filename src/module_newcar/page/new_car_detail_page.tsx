@@ -87,12 +87,8 @@ export function NewCarDetailPage(): ReactNode {
     void m.submitLead({ city, name: name.text, phone: phone.text }, saleModelId, sheet.close);
   };
 
-  const loadTree = useCallback(() => m.loadAreaTree(), [m]);
-  const onCityChosen = (nodes: AreaNode[]) => {
-    // "确定" before the areas have loaded chooses nothing and keeps the city
-    if (nodes.length > 0) setCity(NewCarDetailPageModel.cityText(nodes));
-    setPickerOpen(false);
-  };
+  const loadLevel = useCallback((level: number, code: string) => m.loadCity(level === 0 ? '' : code), [m]);
+  const onCityChosen = (nodes: AreaNode[]) => setCity(NewCarDetailPageModel.cityText(nodes));
 
   const star = (
     <button
@@ -147,7 +143,7 @@ export function NewCarDetailPage(): ReactNode {
         onStatement={() => void pages.open('/web', `${GatewaySettings.customerWebBaseUrl}/#/loginPaction`)}
         onClose={() => sheet?.close()}
       />
-      <NewCarAreaPicker visible={pickerOpen} loadTree={loadTree} onFinish={onCityChosen} onClose={() => setPickerOpen(false)} />
+      <NewCarAreaPicker visible={pickerOpen} onDataLoad={loadLevel} onFinish={onCityChosen} onClose={() => setPickerOpen(false)} />
     </div>
   );
 }

@@ -42,7 +42,7 @@ describe('NewCarOrderDetailPage', () => {
     expect(valueOf('定金（下单支付）')).toBe('¥ 5000.5');
     expect(valueOf('优惠券（下单立减）')).toBe('¥ 1000');
     expect(valueOf('尾款（提车支付，减定金）')).toBe('¥ -');
-    expect(valueOf('全款总话费（落车+选配+物流）')).toBe('¥ 150000');
+    expect(valueOf('全款总花费（裸车+选配+物流）')).toBe('¥ 150000');
     expect(valueOf('购车人')).toBe('张三');
     expect(valueOf('身份证')).toBe('-');
     expect(valueOf('订单号')).toBe('o1｜ 复制 ');

@@ -7,7 +7,7 @@ import { appBar } from '../../lib_ui/app_bar';
 import { LoadingContainer } from '../../lib_ui/loading_container';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { showAlertDialog } from '../../module_common/widget/alert_dialog';
-import { anyValueText, numberOrDash, orDash } from '../item/order_value_text';
+import { amountOrDash, anyValueText, numberOrDash, orDash } from '../item/order_value_text';
 import { NewCarOrderDetailPageModel } from '../viewmodel/new_car_order_detail_page_model';
 import styles from './new_car_order_detail_page.module.css';
 
@@ -92,11 +92,11 @@ export function NewCarOrderDetailPage(): ReactNode {
               {row('VIN码', orDash(anyValueText(d?.carVin ?? undefined)))}
               {row('外观/内饰', orDash(d?.carColour))}
               {band()}
-              {row('定金（下单支付）', `¥ ${numberOrDash(d?.depositAmount)}`)}
+              {row('定金（下单支付）', `¥ ${amountOrDash(d?.depositAmount)}`)}
               {row('优惠券（下单立减）', `¥ ${numberOrDash(d?.couponValue)}`)}
-              {row('尾款（提车支付，减定金）', `¥ ${numberOrDash(d?.endAmount)}`)}
+              {row('尾款（提车支付，减定金）', `¥ ${amountOrDash(d?.endAmount)}`)}
               <div className={styles.divider} />
-              {row('全款总话费（落车+选配+物流）', `¥ ${numberOrDash(d?.saleTotalPrice)}`, true)}
+              {row('全款总花费（裸车+选配+物流）', `¥ ${amountOrDash(d?.saleTotalPrice)}`, true)}
               {band()}
               <Store m={m} />
               {band()}
@@ -120,11 +120,11 @@ export function NewCarOrderDetailPage(): ReactNode {
               {band()}
               <section aria-label="订单跟踪">
                 <div className={styles.strip}>订单跟踪</div>
-                {row('定金金额', `¥ ${numberOrDash(d?.depositAmount)}`)}
+                {row('定金金额', `¥ ${amountOrDash(d?.depositAmount)}`)}
                 {row('支付渠道', orDash(d?.depositPayMethodDesc))}
                 {row('支付时间', orDash(d?.depositPayTime))}
                 <div className={styles.divider} />
-                {row('尾款金额', `¥ ${numberOrDash(d?.endAmount)}`)}
+                {row('尾款金额', `¥ ${amountOrDash(d?.endAmount)}`)}
                 {row('支付渠道', orDash(anyValueText(d?.endPayMethodDesc ?? undefined)))}
                 {row('支付时间', orDash(anyValueText(d?.endPayTime ?? undefined)))}
               </section>

@@ -1,14 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../mocks/node';
-import { at, envelope } from '../../mocks/gateway';
-import { PREFER_ROUTE } from '../../mocks/handlers/newcar_list';
+import { at } from '../../mocks/gateway';
+import { importRecommendations, PREFER_ROUTE } from '../../mocks/handlers/newcar_list';
 import { startApp } from '../../test/app_state';
-import { findToast, renderWithNavigator } from '../../test/render_app';
+import { renderWithNavigator } from '../../test/render_app';
 import { navigator, toNamed } from '../../lib_navigator/navigator';
 import PlaceholderPage from '../../test/placeholder_page';
+import { TranslationCarPageModel } from '../viewmodel/translation_car_page_model';
 import { TranslationCarPage } from './translation_car_page';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -33,7 +35,10 @@ const page = () => document.querySelector<HTMLElement>('[data-route="/translatio
 const cells = () => within(within(page()).getByRole('list', { name: '优选好车' })).queryAllByRole('button');
 
 describe('TranslationCarPage', () => {
-  afterEach(() => server.events.removeAllListeners());
+  afterEach(() => {
+    server.events.removeAllListeners();
+    vi.restoreAllMocks();
+  });
 
   it('shows the recommended parallel imports with their basis line and price, and a cell opens its detail', async () => {
     const asked = await openPage();
@@ -61,18 +66,22 @@ describe('TranslationCarPage', () => {
     expect(Object.entries(navigator.top?.arguments as Record<string, string>)).toEqual(Object.entries(args));
   });
 
-  it('a refused answer shows its message and leaves the grid empty; a failed one says nothing', async () => {
-    server.use(http.get(at('trade', PREFER_ROUTE), () => HttpResponse.json(envelope(null, 1, '暂无推荐'))));
-    await openPage();
-    await findToast('暂无推荐');
-    expect(cells()).toEqual([]);
-  });
-
-  it('a failed load leaves the grid empty without a message', async () => {
-    server.use(http.get(at('trade', PREFER_ROUTE), () => new HttpResponse(null, { status: 500 })));
+  it.each<[string, () => Response, string | null]>([
+    ['a refused answer shows its message and no rows, even rows it carries', () => HttpResponse.json({ ...importRecommendations(), resp_code: 1, resp_msg: '暂无推荐' }), '暂无推荐'],
+    ['a failed load shows no rows and no message', () => new HttpResponse(null, { status: 500 }), null],
+    ['an unanswered load shows no rows and no message', () => HttpResponse.error(), null],
+  ])('%s', async (_name, reply, message) => {
+    server.use(http.get(at('trade', PREFER_ROUTE), reply));
+    const load = vi.spyOn(TranslationCarPageModel.prototype, 'loadSaleModelPreferWithCustomer');
+    const toast = vi.spyOn(Toast, 'show');
     const asked = await openPage();
-    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // the load's promise ends once its answer or failure has been handled and the page told
+    await act(() => load.mock.results[0].value as Promise<void>);
+    expect(asked).toHaveLength(1);
     expect(cells()).toEqual([]);
+    expect(toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content))).toEqual(message ? [message] : []);
+    if (message) expect(await screen.findByText(message)).toBeVisible();
     expect(screen.queryByText('网络请求失败')).not.toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import { startApp } from '../../test/app_state';
 import { deferred } from '../../test/deferred';
 import { findToast } from '../../test/render_app';
 import { encodeJson } from '../../lib_core/model/json_value';
+import { areaGroups } from './new_car_area_nodes';
 import {
   CAR_DETAIL_PATH,
   DEL_COLLECT_PATH,
@@ -245,10 +246,16 @@ describe('NewCarDetailPageModel', () => {
     expect(names(await model.loadCity('430000'))).toEqual(['C 长沙市 430100', 'Z 株洲市 430200', 'X 湘潭市 430300']);
     expect(names(await model.loadCity('430100'))).toEqual(['F 芙蓉区 430102', 'T 天心区 430103', 'Y 岳麓区 430104', 'K 开福区 430105', 'Y 雨花区 430111']);
     expect(await model.loadCity('999999')).toEqual([]);
-    const tree = await model.loadAreaTree();
-    const hunan = tree.find((p) => p.name === '湖南省')!;
-    expect(hunan.children.find((c) => c.name === '长沙市')!.children.map((d) => d.name)).toContain('岳麓区');
-    expect(NewCarDetailPageModel.cityText([hunan, hunan.children[0], hunan.children[0].children[2]])).toBe('湖南省-长沙市-岳麓区');
+    const hunan = provinces.find((p) => p.name === '湖南省')!;
+    const changsha = (await model.loadCity(hunan.code))[0];
+    const yuelu = (await model.loadCity(changsha.code))[2];
+    expect(await model.loadCity(yuelu.code)).toEqual([]);
+    expect(NewCarDetailPageModel.cityText([hunan, changsha, yuelu])).toBe('湖南省-长沙市-岳麓区');
+  });
+
+  it('groups a level by index letter, the letters in order and each group in the level\'s order', async () => {
+    const districts = await new NewCarDetailPageModel().loadCity('430100');
+    expect(areaGroups(districts).map((g) => `${g.letter}:${g.nodes.map((n) => n.name).join(',')}`)).toEqual(['F:芙蓉区', 'K:开福区', 'T:天心区', 'Y:岳麓区,雨花区']);
   });
 
   it('gives the comparison the first colour option\'s sale model, or the route\'s without colours', async () => {

@@ -243,14 +243,6 @@ export class NewCarDetailPageModel extends BaseChangeNotifierModel {
     return areaNodes(await loadLocationData(), code);
   }
 
-  /** Every level of the area list at once, for the cascade picker: provinces, their cities, their districts. */
-  async loadAreaTree(): Promise<AreaNode[]> {
-    const data = await loadLocationData();
-    const fill = (code: string, depth: number): AreaNode[] =>
-      areaNodes(data, code).map((node) => ({ ...node, children: depth < 2 ? fill(node.code, depth + 1) : [] }));
-    return fill('', 0);
-  }
-
   /** The chosen nodes, top level first, as the sheet's city text: their names joined by "-". */
   static cityText(nodes: readonly AreaNode[]): string {
     const text = nodes.map((n) => n.name).join('-');

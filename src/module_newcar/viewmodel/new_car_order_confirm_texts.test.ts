@@ -26,6 +26,9 @@ describe('confirmAmounts', () => {
     ['a coupon worth more than the car', { distributionPrice: num('300') }, undefined, num('500'), { total: '¥ 0' }],
     ['a coupon without an amount', { distributionPrice: num('300') }, undefined, null, { coupon: '-¥ ', total: '¥ 300' }],
     ['a deposit written 5000.0', { carDeposit: num('5000.0') }, undefined, undefined, { deposit: '5000.00', payDeposit: '支付定金5000.0' }],
+    ['a hugely negative price and fee', { distributionPrice: num('-99999999999999698499'), carDeposit: num('50') }, num('-1e20'), undefined, { balance: '¥ 0.00', fullPrice: '¥ 0.00', total: '¥ 0' }],
+    ['a negative deposit', { distributionPrice: num('300'), carDeposit: num('-50') }, undefined, undefined, { deposit: '0.00', balance: '¥ 350.00', payDeposit: '支付定金0' }],
+    ['a huge price in plain digits', { distributionPrice: num('1.7976931348623157e+308'), carDeposit: num('0') }, undefined, undefined, { total: `¥ 17976931348623157${'0'.repeat(292)}.0` }],
     ['no numbers at all', { distributionPrice: null, carDeposit: null, serviceFeeValue: null }, undefined, undefined, { fee: '', deposit: '0.00', balance: '¥ 0.00', fullPrice: '¥ 0.00', total: '¥ 0', payDeposit: '支付定金' }],
   ])('%s', (_name, overrides, fee, money, expected) => {
     const chosen = money === undefined ? undefined : couponOf(money);

@@ -1,5 +1,5 @@
 import type { JsonNumber } from '../../lib_core/model/json_number';
-import { Dec, dec, plainMinus, plainText, twoDecimals, type PlainAmount } from '../../lib_utils/decimal_util';
+import { Dec, dec, notBelowZero, plainMinus, plainText, twoDecimals } from '../../lib_utils/decimal_util';
 import type { CarDetail } from '../model/car_detail_model';
 import type { NewCarCoupon } from '../model/new_car_coupon_list_model';
 
@@ -21,16 +21,15 @@ export interface ConfirmAmounts {
   payDeposit: string;
 }
 
-/** A total is never shown below zero (a coupon worth more than the car). */
-function notBelowZero(amount: PlainAmount): PlainAmount {
-  return amount.value.isNegative() ? { value: new Dec(0), integer: amount.integer } : amount;
-}
+/** Two decimals of an amount that is never shown below 0.00. */
+const twoDecimalsNotBelowZero = (value: Dec): string => twoDecimals(Dec.max(0, value));
 
 /**
  * The amounts of an order, computed exactly: two-decimal lines round halves
  * away from zero; the plain texts (the coupon, the total, the deposit on the
  * button) keep the numbers' own form ("300", "300.0", "199999.2"). A missing
- * number counts as 0.
+ * number counts as 0; the deposit, the balance and the totals are never
+ * shown below 0.
  */
 export function confirmAmounts(detail: CarDetail | undefined, fee: JsonNumber | undefined, coupon: NewCarCoupon | undefined): ConfirmAmounts {
   const price = detail?.distributionPrice;
@@ -38,18 +37,18 @@ export function confirmAmounts(detail: CarDetail | undefined, fee: JsonNumber | 
   const money = coupon?.money;
   return {
     fee: fee === undefined ? '' : `¥${twoDecimals(dec(fee))}`,
-    deposit: twoDecimals(dec(deposit)),
-    balance: `¥ ${twoDecimals(dec(price).minus(dec(deposit)))}`,
-    fullPrice: `¥ ${twoDecimals(dec(price).plus(dec(fee)).plus(dec(detail?.serviceFeeValue)))}`,
+    deposit: twoDecimalsNotBelowZero(dec(deposit)),
+    balance: `¥ ${twoDecimalsNotBelowZero(dec(price).minus(dec(deposit)))}`,
+    fullPrice: `¥ ${twoDecimalsNotBelowZero(dec(price).plus(dec(fee)).plus(dec(detail?.serviceFeeValue)))}`,
     coupon: coupon === undefined ? '选择优惠券' : `-¥ ${money === undefined ? '' : plainText(money)}`,
     total: `¥ ${plainText(notBelowZero(plainMinus(price, money)))}`,
-    payDeposit: `支付定金${deposit === undefined ? '' : plainText(deposit)}`,
+    payDeposit: `支付定金${deposit === undefined ? '' : plainText(notBelowZero(deposit))}`,
   };
 }
 
-/** The deposit as the order sends it: the number's own form, "0" when the car has none. */
+/** The deposit as the order sends it, the one the button shows: the number's own form, "0" when the car has none, never below 0. */
 export function depositChargeText(detail: CarDetail | undefined): string {
-  return plainText(detail?.carDeposit);
+  return plainText(notBelowZero(detail?.carDeposit));
 }
 
 /** 0: a person buys; 1: a company buys. */

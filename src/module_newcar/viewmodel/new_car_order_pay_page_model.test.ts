@@ -30,6 +30,8 @@ describe('payAmountTexts', () => {
     ['a missing coupon counts 0', '{"saleTotalPrice":900}', { orderTotal: '¥900.00', couponValue: '' }],
     ['both missing give 0', '{}', { orderTotal: '¥0.00', saleTotalPrice: '', depositCharge: '' }],
     ['a coupon above the price never makes the total negative', '{"saleTotalPrice":100,"couponValue":300}', { orderTotal: '¥0.00' }],
+    ['a negative price and deposit show 0.00', '{"saleTotalPrice":-99999999999999698499,"depositCharge":-1}', { saleTotalPrice: '¥0.00', orderTotal: '¥0.00', depositCharge: '¥0.00' }],
+    ['a huge deposit in plain digits', '{"depositCharge":1.7976931348623157e308}', { depositCharge: `¥17976931348623157${'0'.repeat(292)}.00` }],
   ])('%s', (_name, json, expected) => {
     expect(payAmountTexts(info(json))).toMatchObject(expected);
   });

@@ -30,19 +30,21 @@ export interface PayAmountTexts {
 }
 
 const money = (n: JsonNumber | undefined, sign = '¥') => (n === undefined ? '' : `${sign}${twoDecimals(dec(n))}`);
+/** A total or a deposit: never shown below 0.00. */
+const total = (n: JsonNumber | undefined) => (n === undefined ? '' : `¥${twoDecimals(Dec.max(0, dec(n)))}`);
 
 /** The amounts as the page shows them: exact decimals, two places, halves away from zero. */
 export function payAmountTexts(info: NewCarOrderPay | undefined): PayAmountTexts {
-  const total = Dec.max(0, dec(info?.saleTotalPrice).minus(dec(info?.couponValue)));
+  const orderTotal = Dec.max(0, dec(info?.saleTotalPrice).minus(dec(info?.couponValue)));
   return {
-    saleTotalPrice: money(info?.saleTotalPrice),
+    saleTotalPrice: total(info?.saleTotalPrice),
     saleGoodsPrice: money(info?.saleGoodsPrice),
     totalItemCharge: money(info?.totalItemCharge),
     logisticsCharge: money(info?.logisticsCharge),
     serviceCharge: money(info?.serviceCharge),
     couponValue: money(info?.couponValue, '-¥'),
-    orderTotal: `¥${twoDecimals(total)}`,
-    depositCharge: money(info?.depositCharge),
+    orderTotal: `¥${twoDecimals(orderTotal)}`,
+    depositCharge: total(info?.depositCharge),
   };
 }
 

@@ -1,90 +1,113 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IndexBar, Popup, SpinLoading } from 'antd-mobile';
+import { debugLog } from '../../lib_utils/log';
 import { modalCloser } from '../../module_common/widget/modal_back';
-import type { AreaNode } from '../viewmodel/new_car_detail_page_model';
+import { areaGroups, type AreaNode } from '../viewmodel/new_car_area_nodes';
 import styles from './new_car_area_picker.module.css';
 
 export interface NewCarAreaPickerProps {
   visible: boolean;
-  /** every level of the area list; asked for when the picker first opens */
-  loadTree: () => Promise<AreaNode[]>;
-  /** the chosen nodes, top level first */
+  /** the nodes of one level: level 0 for code "", each further level for the code of the node tapped above it */
+  onDataLoad: (level: number, code: string) => Promise<AreaNode[]>;
+  /** the choice is complete: the chosen nodes, top level first */
   onFinish: (nodes: AreaNode[]) => void;
   onClose: () => void;
 }
 
-const toOptions = (nodes: readonly AreaNode[]): CascadePickerOption[] =>
-  nodes.map((n) => ({ label: n.name, value: n.code, children: n.children.length > 0 ? toOptions(n.children) : undefined }));
-
-/** The nodes along the chosen codes, level by level; a level without nodes ends the choice. */
-function chosenNodes(tree: readonly AreaNode[], codes: readonly PickerValue[]): AreaNode[] {
-  const chosen: AreaNode[] = [];
-  let level: readonly AreaNode[] = tree;
-  for (const code of codes) {
-    const node = level.find((n) => n.code === code);
-    if (!node) break;
-    chosen.push(node);
-    level = node.children;
-  }
-  return chosen;
-}
-
 /**
- * The province, city and district picker: three wheels over the app's area
- * list, each name with its index letter; "确定" hands the chosen areas over.
- * The system back closes it before anything else.
+ * The province, city and district picker: a bottom sheet that shows one level
+ * of areas at a time, grouped by the index letter of their names. A tap on an
+ * area asks for the level below it; the choice ends on the first level without
+ * areas, and only then is it handed over and the sheet closed. Nothing is
+ * chosen before the user taps, and closing it early chooses nothing. The
+ * system back closes it before anything else.
  */
-export function NewCarAreaPicker({ visible, loadTree, onFinish, onClose }: NewCarAreaPickerProps): ReactNode {
-  const [tree, setTree] = useState<AreaNode[] | null>(null);
-  const letters = useMemo(() => {
-    const map = new Map<string, string>();
-    const walk = (nodes: readonly AreaNode[]) => nodes.forEach((n) => (map.set(n.code, n.letter), walk(n.children)));
-    walk(tree ?? []);
-    return map;
-  }, [tree]);
+export function NewCarAreaPicker({ visible, onDataLoad, onFinish, onClose }: NewCarAreaPickerProps): ReactNode {
+  const [chosen, setChosen] = useState<AreaNode[]>([]);
+  // the nodes of the level shown; null while that level is read
+  const [level, setLevel] = useState<AreaNode[] | null>(null);
+  // the opening and level a read belongs to: a read of an earlier one is dropped
+  const generation = useRef(0);
+  const handlers = useRef({ onDataLoad, onFinish, onClose });
+  handlers.current = { onDataLoad, onFinish, onClose };
 
-  useEffect(() => {
-    if (!visible || tree) return undefined;
-    let live = true;
-    void loadTree().then((nodes) => {
-      if (live) setTree(nodes);
-    });
-    return () => {
-      live = false;
-    };
-  }, [visible, tree, loadTree]);
+  const load = (depth: number, code: string, path: AreaNode[]) => {
+    const mine = ++generation.current;
+    setLevel(null);
+    handlers.current.onDataLoad(depth, code).then(
+      (nodes) => {
+        if (mine !== generation.current) return;
+        if (nodes.length > 0) {
+          setLevel(nodes);
+          return;
+        }
+        generation.current++;
+        if (path.length > 0) handlers.current.onFinish(path);
+        handlers.current.onClose();
+      },
+      (error: unknown) => {
+        if (mine !== generation.current) return;
+        debugLog('area level not read', error instanceof Error ? error.name : typeof error);
+        generation.current++;
+        handlers.current.onClose();
+      },
+    );
+  };
 
-  // while it is open the system back closes it
+  // each opening starts on the top level with nothing chosen
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible) {
+      generation.current++;
+      return undefined;
+    }
+    setChosen([]);
+    load(0, '', []);
     const closer = modalCloser();
-    closer.attach({ close: onClose });
+    closer.attach({ close: () => handlers.current.onClose() });
     return () => closer.close();
-    // the close of this opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const renderLabel = (item: PickerColumnItem) => (
-    <span className={styles.label}>
-      <span className={styles.letter} aria-hidden="true">
-        {letters.get(String(item.value)) ?? ''}
-      </span>
-      <span>{item.label}</span>
-    </span>
-  );
+  const tap = (node: AreaNode) => {
+    // one tap per level: the next one waits for the level below
+    if (level === null) return;
+    const path = [...chosen, node];
+    setChosen(path);
+    load(path.length, node.code, path);
+  };
 
   return (
-    <CascadePicker
-      title="请选择所在城市"
-      visible={visible}
-      options={tree ? toOptions(tree) : []}
-      loading={tree === null}
-      renderLabel={renderLabel}
-      getContainer={null}
-      destroyOnClose
-      onConfirm={(codes) => onFinish(chosenNodes(tree ?? [], codes))}
-      onClose={onClose}
-    />
+    <Popup visible={visible} onMaskClick={onClose} getContainer={null} destroyOnClose bodyClassName={styles.sheet}>
+      <div role="dialog" aria-label="请选择所在城市" className={styles.content}>
+        <div className={styles.title}>请选择所在城市</div>
+        <div className={styles.path} aria-label="已选择">
+          {chosen.map((n) => n.name).join(' / ')}
+        </div>
+        {level === null ? (
+          <div className={styles.loading}>
+            <SpinLoading />
+          </div>
+        ) : (
+          <IndexBar key={chosen.length} className={styles.index}>
+            {areaGroups(level).map((group) => (
+              <IndexBar.Panel
+                key={group.letter}
+                index={group.letter}
+                title={
+                  <span role="heading" aria-level={3} className={styles.letter}>
+                    {group.letter}
+                  </span>
+                }
+              >
+                {group.nodes.map((node) => (
+                  <div key={node.code} role="button" tabIndex={0} className={styles.row} onClick={() => tap(node)}>
+                    {node.name}
+                  </div>
+                ))}
+              </IndexBar.Panel>
+            ))}
+          </IndexBar>
+        )}
+      </div>
+    </Popup>
   );
 }
