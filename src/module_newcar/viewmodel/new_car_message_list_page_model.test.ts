@@ -86,9 +86,9 @@ describe('NewCarMessageListPageModel', () => {
     const m = new NewCarMessageListPageModel();
     await m.refresh();
     await findToast('查询失败');
-    expect(m.viewState).toBe(ViewState.error);
-    m.retry();
-    await vi.waitFor(() => expect(m.viewState).toBe(ViewState.content));
+    expect(m.messageList.body).toBe('error');
+    await m.refresh();
+    expect(m.messageList.body).toBe('rows');
     expect(pathsTo(sent, MESSAGES)).toEqual([`${MESSAGES}1/10`, `${MESSAGES}1/10`]);
   });
 

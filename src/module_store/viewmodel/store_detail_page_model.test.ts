@@ -256,10 +256,10 @@ describe('StoreDetailPageModel on the store comment page', () => {
     const m = new StoreDetailPageModel();
     m.companyId = '101';
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.comments.body).toBe('error');
     expect(shown).toEqual(shownToasts);
-    await m.retryComments();
-    expect(m.viewState).toBe(ViewState.content);
+    await m.refresh();
+    expect(m.comments.body).toBe('rows');
     expect(m.commentList).toHaveLength(5);
     expect(sent).toEqual([
       { storeId: '101', page: '1' },
