@@ -128,6 +128,7 @@ rapidTapTable([
   },
   {
     name: '我的收藏, "删除" of a saved model (delete)',
+    fingerSpaced: true,
     endpoint: 'POST /api-car-c2m-trade/carCollect/delCollect',
     open: async () => {
       await startLoggedIn();
@@ -142,6 +143,7 @@ rapidTapTable([
   },
   {
     name: '车型收藏 (Mine), "删除" of a saved model (delete)',
+    fingerSpaced: true,
     endpoint: 'POST /api-car-c2m-trade/carCollect/delCollect',
     open: async () => {
       await startLoggedIn();

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ViewState } from '../../lib_core/view_state';
 import { navigator } from '../../lib_navigator/navigator';
 import { server } from '../../mocks/node';
