@@ -148,13 +148,19 @@ export function rapidTapTable(rows: TapRow[]): RequestLog {
       const before = log.to(row.endpoint);
       const find = row.taps[0];
       const first = await waitFor(find, WAIT);
-      const start = Date.now();
-      fireEvent.click(first);
-      // the sign of the answer is awaited from the first tap on, as the rows stood then
-      const answered = row.answered();
-      await tapSpaced(find, gaps, start);
-      await answered;
-      await log.settled();
+      // one clock for the taps and the page, so a busy test machine cannot push a tap past the rows' settle time
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      try {
+        const start = Date.now();
+        fireEvent.click(first);
+        // the sign of the answer is awaited from the first tap on, as the rows stood then
+        const answered = row.answered();
+        await tapSpaced(find, gaps, start);
+        await answered;
+        await log.settled();
+      } finally {
+        vi.useRealTimers();
+      }
       expect(log.to(row.endpoint) - before).toBe(1);
     });
   }
