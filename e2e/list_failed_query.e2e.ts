@@ -92,6 +92,33 @@ test('drop-down header: a sort whose first page fails on the service list keeps 
   await expect(errorView(list)).toHaveCount(0);
 });
 
+test('drop-down header: a sort whose first page fails on the Stores tab shows no store of the sort left and asks no later page of it', async ({ page }) => {
+  await start(page);
+  await page.getByTestId('tab-frame').locator(':scope > div').last().getByText('门店', { exact: true }).tap();
+  const stores = page.locator('[role="tabpanel"][aria-label="门店"]');
+  const rows = stores.getByRole('listitem');
+  const title = (name: string) => stores.getByRole('toolbar', { name: '筛选' }).getByRole('button', { name });
+  await expect(rows).toHaveCount(10);
+
+  await answerWith(page, 'POST', `*${STORE_PAGE}`, null, { status: 500, times: 1 });
+  await title('智能排序').tap();
+  await page.getByRole('region', { name: '智能排序' }).getByRole('button', { name: '好评优先', exact: true }).tap();
+  await expect(title('好评优先')).toBeVisible();
+  await expect(errorView(stores)).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  const pages = async () =>
+    (await seenRequests(page)).filter((r) => r.path.endsWith(STORE_PAGE)).map((r) => (JSON.parse(r.body ?? '{}') as Record<string, string>).pageNum);
+  expect(await pages()).toEqual(['1', '1']);
+
+  // the header stays usable: the same order again brings its stores, page by page
+  await title('好评优先').tap();
+  await page.getByRole('region', { name: '好评优先' }).getByRole('button', { name: '好评优先', exact: true }).tap();
+  await expect(rows).toHaveCount(10);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(20);
+  expect(await pages()).toEqual(['1', '1', '1', '2']);
+});
+
 test('city: a city whose first page fails on the Stores tab shows none of the stores of the city left; "重新加载" shows its own', async ({ page }) => {
   await start(page);
   await page.getByTestId('tab-frame').locator(':scope > div').last().getByText('门店', { exact: true }).tap();
