@@ -193,7 +193,8 @@ describe('NewCarListPageModel: paging', () => {
     await model.refresh('2', '', model.conditions, model.brandNames);
     server.use(http.get(at('trade', CAR_PAGE_ROUTE), () => HttpResponse.error(), { once: true }));
     await model.chooseOption('carType', 'SUV');
-    expect([model.list.body, model.rows.length, model.list.canLoadMore]).toEqual(['error', 0, false]);
+    // neither the rows nor the count of the conditions left show
+    expect([model.list.body, model.rows.length, model.list.canLoadMore, model.count]).toEqual(['error', 0, false, '']);
     await model.loadMore(model.carSource, model.keyword, model.conditions, model.brandNames);
     expect(seen.map((s) => s.pageNo)).toEqual([1, 1]);
   });

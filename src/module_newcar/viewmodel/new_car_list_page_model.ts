@@ -46,8 +46,11 @@ export interface Chip {
 export class NewCarListPageModel extends BaseChangeNotifierModel {
   keyword = '';
   carSource = '2';
-  /** The total of matching car models as the latest applied page gave it ("" without one). */
-  count = '';
+  /** The total of matching car models as the latest applied page gave it ("" without one, and while no rows of the conditions shown are in). */
+  get count(): string {
+    return this.list.rowsQuery === null ? '' : this.pageCount;
+  }
+  private pageCount = '';
   /** The conditions: query key → the option's text, in the order they were set. */
   conditions = new Map<string, string>();
   /** The selected brand names, in the order of selection. */
@@ -76,11 +79,11 @@ export class NewCarListPageModel extends BaseChangeNotifierModel {
     parse: (json, pageNo) => {
       const page = CarInfoList.fromJson(json);
       if (!isRespOk(page)) return refused(page.resp_msg);
-      this.count = page.data?.count ?? '';
+      this.pageCount = page.data?.count ?? '';
       if (!page.data) throw new Error('loadCarBrandSeriesWithCustomer: an answer without "data"');
       const items = page.data.data ?? [];
       const loaded: number = (pageNo === 1 ? 0 : this.list.items.length) + items.length;
-      return { items, ended: endsByCount(this.count, loaded) };
+      return { items, ended: endsByCount(this.pageCount, loaded) };
     },
     query: () => JSON.stringify([this.carSource, this.keyword, [...this.conditions], this.brandNames]),
   });

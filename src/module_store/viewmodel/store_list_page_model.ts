@@ -62,9 +62,12 @@ export class StoreListPageModel extends BaseChangeNotifierModel {
   }
 
   loadMore(areaId: string, brandId: string, extName: string, locationPoint: string, servingItem: string, sortOrder: string): Promise<void> {
+    const query = [areaId, brandId, extName, locationPoint, servingItem, sortOrder] as const;
+    // a load-more continues only the query of the stores on screen; a changed one asks its own page 1 first
+    if (JSON.stringify(query) !== this.list.rowsQuery) return Promise.resolve();
     const ticket = this.list.beginLoadMore();
     if (!ticket) return Promise.resolve();
-    return this.loadStores(ticket, [areaId, brandId, extName, locationPoint, servingItem, sortOrder]);
+    return this.loadStores(ticket, query);
   }
 
   /**
