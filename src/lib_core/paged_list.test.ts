@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { PagedList } from './paged_list';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseChangeNotifierModel } from './base_change_notifier_model';
+import { PagedList, ROW_SETTLE_MS } from './paged_list';
 
 describe('PagedList', () => {
   it('clears on page 1, appends later pages and ends by the count', () => {
@@ -78,5 +79,55 @@ describe('PagedList', () => {
   it('a count that is not a whole integer text fails the end test', () => {
     expect(() => PagedList.endByCount('5x', 1, 10)).toThrow();
     expect(PagedList.endByCount(undefined, 1, 10)).toBe(true);
+  });
+
+  it('a failed page 1 of the query on screen keeps the rows, the page and the footer; one of another query drops them', () => {
+    const list = new PagedList<number>(2);
+    list.applyPage(list.beginRefresh('甲'), [1, 2], false);
+    list.applyPage(list.beginLoadMore()!, [3, 4], false);
+    list.applyFailure(list.beginRefresh('甲'));
+    expect([list.items, list.pageNo, list.footer, list.body, list.failed]).toEqual([[1, 2, 3, 4], 2, 'more', 'rows', false]);
+    list.applyFailure(list.beginRefresh('乙'));
+    expect([list.items, list.pageNo, list.body, list.canLoadMore, list.beginLoadMore()]).toEqual([[], 0, 'error', false, null]);
+    // its retry shows the spinner, then the rows of the query asked
+    const retry = list.beginRefresh('乙');
+    expect(list.body).toBe('loading');
+    list.applyPage(retry, [], true);
+    expect([list.body, list.rowsQuery]).toEqual(['empty', '乙']);
+  });
+
+  it('a load-more continues only the query of the rows on screen', () => {
+    let query = '甲';
+    const model = new BaseChangeNotifierModel();
+    const list = new PagedList<number>(2, { model, call: () => Promise.resolve(null), parse: () => ({ items: [], ended: true }), query: () => query });
+    list.applyPage(list.beginRefresh(), [1, 2], false);
+    expect(list.canLoadMore).toBe(true);
+    // the controls show another query whose page 1 has not been asked yet
+    query = '乙';
+    expect([list.canLoadMore, list.beginLoadMore()]).toEqual([false, null]);
+    query = '甲';
+    expect(list.beginLoadMore()).toMatchObject({ pageNo: 2, query: '甲' });
+  });
+
+  it('a destructive row action locks the row actions until the rows have stood still after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const list = new PagedList<number>(2);
+      let finish = () => {};
+      const first = list.runRowAction(() => new Promise<void>((resolve) => (finish = resolve)));
+      expect(list.rowsLocked).toBe(true);
+      const during = vi.fn(() => Promise.resolve());
+      expect(await list.runRowAction(during)).toBe(false);
+      finish();
+      expect(await first).toBe(true);
+      await vi.advanceTimersByTimeAsync(ROW_SETTLE_MS - 1);
+      expect(await list.runRowAction(during)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(list.rowsLocked).toBe(false);
+      expect(await list.runRowAction(during)).toBe(true);
+      expect(during).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -12,19 +12,22 @@ export interface LoadingContainerProps {
 
 /** A spinner while loading, an error view with "重新加载" on error, else the content. */
 export function LoadingContainer({ viewState, retry, children }: LoadingContainerProps): ReactNode {
-  if (viewState === ViewState.loading) {
-    return (
-      <div className={styles.centred} role="status" aria-label="加载中">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  }
-  if (viewState === ViewState.error) return <ErrorView retry={retry} />;
+  if (viewState === ViewState.loading) return <LoadingSpinner />;
+  if (viewState === ViewState.error) return <LoadingErrorView retry={retry} />;
   return <>{children}</>;
 }
 
-/** The shared error view: its picture, its text and "重新加载", which runs `retry`. */
-export function ErrorView({ retry }: { retry: () => void }): ReactNode {
+/** The spinner of a load in progress, in the middle of its box. */
+export function LoadingSpinner(): ReactNode {
+  return (
+    <div className={styles.centred} role="status" aria-label="加载中">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+/** The error view of a failed load: "网络请求失败" and "重新加载", which runs the load again. */
+export function LoadingErrorView({ retry }: { retry: () => void }): ReactNode {
   return (
     <div className={styles.centred}>
       <img src={errorPicture} width={100} height={100} alt="" />

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../lib_utils/log';
-import { ErrorView } from './loading_container';
+import { LoadingErrorView } from './loading_container';
 
 interface State {
   failed: boolean;
@@ -31,7 +31,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
   };
 
   render(): ReactNode {
-    if (this.state.failed) return <ErrorView retry={this.retry} />;
+    if (this.state.failed) return <LoadingErrorView retry={this.retry} />;
     return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
   }
 }

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { server } from '../mocks/node';
 import { at } from '../mocks/gateway';
 import { startApp } from '../test/app_state';
+import { spyToasts } from '../test/toast_spy';
 import { GatewaySettings } from '../module_common/constant/gateway_settings';
 import { HttpManager } from '../module_common/net/http_manager';
 import { httpsUri } from '../module_common/net/http_uri';
@@ -13,7 +14,6 @@ import { BaseChangeNotifierModel } from '../lib_core/base_change_notifier_model'
 import { defineModel, isRespOk, listOf } from '../lib_core/model/answer_model';
 import { PagedList, refused, type PageTicket } from '../lib_core/paged_list';
 import { useViewModel } from '../lib_core/use_view_model';
-import { LoadingContainer } from './loading_container';
 import { PagedListView } from './paged_list_view';
 
 const PATH = 'api-zovt/demo/items';
@@ -24,7 +24,7 @@ class ItemPage extends defineModel({ resp_code: 'integer', resp_msg: 'text', cou
 class ItemsModel extends BaseChangeNotifierModel {
   tab = '甲';
   keyword = '';
-  readonly list = new PagedList<string>(2, {
+  readonly list: PagedList<string> = new PagedList<string>(2, {
     model: this,
     call: (pageNo, size) =>
       HttpManager.getRequestDataWithUri(httpsUri(GatewaySettings.productGatewayHost, `${PATH}/${pageNo}/${size}`, { tab: this.tab, keyword: this.keyword })),
@@ -33,6 +33,7 @@ class ItemsModel extends BaseChangeNotifierModel {
       if (!isRespOk(page)) return refused(page.resp_msg);
       return { items: page.data, ended: PagedList.endByCount(page.count, pageNo, 2) };
     },
+    query: () => `${this.tab}${this.keyword}`,
   });
 
   choose(tab: string): void {
@@ -59,9 +60,7 @@ function ItemsPage() {
         </button>
       ))}
       <input aria-label="搜索" onKeyDown={(e) => e.key === 'Enter' && m.search(e.currentTarget.value)} />
-      <LoadingContainer viewState={m.viewState} retry={() => void m.list.reload()}>
-        <PagedListView list={m.list} renderItem={(item) => <span>{item}</span>} empty={<span>暂无数据</span>} />
-      </LoadingContainer>
+      <PagedListView list={m.list} renderItem={(item) => <span>{item}</span>} />
     </div>
   );
 }
@@ -69,7 +68,8 @@ function ItemsPage() {
 /**
  * The gateway of the list: every page waits until the test answers it, and
  * the log tells in which order pages were asked and answered ("甲长:2" is
- * page 2 of tab 甲 with the keyword 长).
+ * page 2 of tab 甲 with the keyword 长). An answer is rows, 'fail' (HTTP 500)
+ * or 'refuse' (refused with "服务繁忙").
  */
 function heldGateway() {
   const log: string[] = [];
@@ -83,12 +83,17 @@ function heldGateway() {
       return body ? HttpResponse.json(body) : HttpResponse.json({}, { status: 500 });
     }),
   );
-  const answer = async (key: string, rows: string[] | 'fail', count: number) => {
+  const answer = async (key: string, rows: Rows, count: number) => {
     await vi.waitFor(() => expect(waiting.get(key)?.length).toBeGreaterThan(0));
     const [first, ...rest] = waiting.get(key)!;
     waiting.set(key, rest);
     log.push(`answer ${key}`);
-    const settled = rows === 'fail' ? null : { resp_code: 0, resp_msg: 'success', count: String(count), data: rows };
+    const settled =
+      rows === 'fail'
+        ? null
+        : rows === 'refuse'
+          ? { resp_code: 1, resp_msg: '服务繁忙' }
+          : { resp_code: 0, resp_msg: 'success', count: String(count), data: rows };
     // every request's end notifies the page, a dropped answer's too: wait for it before the next step
     const before = shown!.getRevision();
     first(settled);
@@ -121,25 +126,39 @@ afterAll(() => {
   else Reflect.deleteProperty(Window, Symbol.hasInstance);
 });
 
-/** A finger pulls the list down from its first row and lets go. */
-function pullDown() {
-  const target = screen.getAllByText(/^[a-z]\d$/)[0];
+/** A finger pulls the list down from its first row (or from `from`) and lets go. */
+function pullDown(from?: HTMLElement) {
+  const target = from ?? screen.getAllByText(/^[a-z]\d$/)[0];
   const touch = (y: number) => [{ clientX: 10, clientY: y, identifier: 1, target }];
   fireEvent.touchStart(target, { touches: touch(10), targetTouches: touch(10), changedTouches: touch(10) });
   for (const y of [20, 60, 120, 200, 300, 400]) fireEvent.touchMove(target, { touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) });
   fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: touch(400) });
 }
 
+type Rows = string[] | 'fail' | 'refuse';
+
 type Step =
-  | ['answer', string, string[] | 'fail', number?]
+  | ['answer', string, Rows, number?]
   | ['pull']
   | ['tab', string]
   | ['search', string]
   | ['footer comes into view']
-  | ['retry'];
+  | ['retry']
+  | ['重新加载']
+  | ['pull on the error view']
+  | ['see', string[], ListLook];
+
+/** What the list body shows: its rows, the error view, the empty view or a spinner. */
+type ListLook = 'rows' | 'error' | 'empty' | 'loading';
 
 const rows = () => screen.queryAllByText(/^[a-z]\d$/).map((r) => r.textContent);
 const footer = () => screen.queryByText(/^(加载中|没有更多了|加载失败，点击重试)$/)?.textContent ?? null;
+const look = (): ListLook => {
+  if (screen.queryByText('网络请求失败')) return 'error';
+  if (screen.queryByText('暂无数据')) return 'empty';
+  if (screen.queryByRole('status', { name: '加载中' })) return 'loading';
+  return 'rows';
+};
 
 describe('PagedListView', () => {
   let gateway: ReturnType<typeof heldGateway>;
@@ -149,7 +168,7 @@ describe('PagedListView', () => {
     vi.useRealTimers();
   });
 
-  it.each<[string, boolean, Step[], { rows: string[]; log: string[]; footer: string | null }]>([
+  it.each<[string, boolean, Step[], { rows: string[]; log: string[]; footer: string | null; look?: ListLook; toasts?: string[] }]>([
     [
       'a pull-down while a load-more is in flight: the stale page is dropped and the fresh page 1 shows',
       true,
@@ -198,8 +217,69 @@ describe('PagedListView', () => {
       [['answer', '甲:1', ['a1', 'a2'], 10], ['answer', '甲:2', [], 10]],
       { rows: ['a1', 'a2'], log: ['ask 甲:1', 'answer 甲:1', 'ask 甲:2', 'answer 甲:2'], footer: '没有更多了' },
     ],
+    // one rule for a failed or refused page 1, by the query the rows answer
+    [
+      'a failed pull-down keeps the rows, the page number and the footer, and toasts nothing; the next load-more asks page 2',
+      false,
+      [['answer', '甲:1', ['a1', 'a2'], 3], ['pull'], ['answer', '甲:1', 'fail'], ['see', ['a1', 'a2'], 'rows'], ['footer comes into view'], ['answer', '甲:2', ['a3'], 3]],
+      {
+        rows: ['a1', 'a2', 'a3'],
+        log: ['ask 甲:1', 'answer 甲:1', 'ask 甲:1', 'answer 甲:1', 'ask 甲:2', 'answer 甲:2'],
+        footer: '没有更多了',
+        look: 'rows',
+        toasts: [],
+      },
+    ],
+    [
+      'a refused pull-down keeps the rows and toasts the refusal',
+      false,
+      [['answer', '甲:1', ['a1', 'a2'], 6], ['pull'], ['answer', '甲:1', 'refuse']],
+      { rows: ['a1', 'a2'], log: ['ask 甲:1', 'answer 甲:1', 'ask 甲:1', 'answer 甲:1'], footer: '加载中', look: 'rows', toasts: ['服务繁忙'] },
+    ],
+    [
+      'a failed page 1 of another tab drops the rows of the tab left and shows the error view; no load-more runs; "重新加载" asks the tab shown, then pages on',
+      false,
+      [
+        ['answer', '甲:1', ['a1', 'a2'], 6],
+        ['tab', '乙'],
+        ['answer', '乙:1', 'fail'],
+        ['see', [], 'error'],
+        ['footer comes into view'],
+        ['重新加载'],
+        ['see', [], 'loading'],
+        ['answer', '乙:1', ['c1', 'c2'], 3],
+        ['answer', '乙:2', ['c3'], 3],
+      ],
+      {
+        rows: ['c1', 'c2', 'c3'],
+        log: ['ask 甲:1', 'answer 甲:1', 'ask 乙:1', 'answer 乙:1', 'ask 乙:1', 'answer 乙:1', 'ask 乙:2', 'answer 乙:2'],
+        footer: '没有更多了',
+        look: 'rows',
+        toasts: [],
+      },
+    ],
+    [
+      'a refused search drops the rows of the text left, toasts and shows the error view; "重新加载" asks the search; an empty page shows "暂无数据"',
+      true,
+      [
+        ['answer', '甲:1', ['a1', 'a2'], 1],
+        ['search', '长'],
+        ['answer', '甲长:1', 'refuse'],
+        ['see', [], 'error'],
+        ['重新加载'],
+        ['answer', '甲长:1', [], 0],
+      ],
+      { rows: [], log: ['ask 甲:1', 'answer 甲:1', 'ask 甲长:1', 'answer 甲长:1', 'ask 甲长:1', 'answer 甲长:1'], footer: null, look: 'empty', toasts: ['服务繁忙'] },
+    ],
+    [
+      'a failed page 1 of a new tab, then a pull-down there that fails too: still no row of the tab left',
+      false,
+      [['answer', '甲:1', ['a1', 'a2'], 6], ['tab', '乙'], ['answer', '乙:1', 'fail'], ['pull on the error view'], ['answer', '乙:1', 'fail']],
+      { rows: [], log: ['ask 甲:1', 'answer 甲:1', 'ask 乙:1', 'answer 乙:1', 'ask 乙:1', 'answer 乙:1'], footer: null, look: 'error', toasts: [] },
+    ],
   ])('%s', async (_name, inView, steps, expected) => {
     await startApp();
+    const toasts = spyToasts();
     gateway = heldGateway();
     footerInView = inView;
     // the footer looks for the next page at most every 100 ms: the clock runs on after every step
@@ -209,7 +289,7 @@ describe('PagedListView', () => {
     for (const step of steps) {
       if (step[0] === 'answer') {
         await gateway.answer(step[1], step[2], step[3] ?? 0);
-        if (step[2] === 'fail') expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+        if (step[2] === 'fail' && !step[1].endsWith(':1')) expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
       } else if (step[0] === 'pull') {
         const asked = gateway.log.length;
         pullDown();
@@ -218,6 +298,14 @@ describe('PagedListView', () => {
         await user.click(screen.getByRole('button', { name: step[1] }));
       } else if (step[0] === 'search') {
         await user.type(screen.getByLabelText('搜索'), `${step[1]}{Enter}`);
+      } else if (step[0] === 'see') {
+        await waitFor(() => expect([rows(), look()]).toEqual([step[1], step[2]]));
+      } else if (step[0] === '重新加载') {
+        await user.click(screen.getByRole('button', { name: /重新加载/ }));
+      } else if (step[0] === 'pull on the error view') {
+        const asked = gateway.log.length;
+        pullDown(screen.getByText('网络请求失败'));
+        await waitFor(() => expect(gateway.log.length).toBeGreaterThan(asked));
       } else if (step[0] === 'footer comes into view') {
         footerInView = true;
         // the list is laid out again with its footer on screen
@@ -231,6 +319,8 @@ describe('PagedListView', () => {
     expect(rows()).toEqual(expected.rows);
     expect(gateway.log).toEqual(expected.log);
     expect(shown!.list.isRefreshing).toBe(false);
+    if (expected.look) expect(look()).toBe(expected.look);
+    if (expected.toasts) expect(toasts).toEqual(expected.toasts);
     // the pull-down indicator has ended
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
   });

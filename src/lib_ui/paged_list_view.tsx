@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PagedList } from '../lib_core/paged_list';
+import { LoadingErrorView, LoadingSpinner } from './loading_container';
+import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -10,7 +12,7 @@ export interface PagedListViewProps<T> {
   onLoadMore?: () => Promise<void>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;
-  /** Shown when the list is empty after its first page. */
+  /** Shown when an accepted first page has no rows; "暂无数据" unless given. */
   empty?: ReactNode;
   header?: ReactNode;
   /** A list without pull-down refresh passes false; the load-more footer stays. */
@@ -29,6 +31,11 @@ const PULL_THRESHOLD = 60;
  * footer shows "more" and no page-1 request is in flight; a failed load-more
  * keeps the rows and shows a retry that asks the same page again. The
  * pull-to-refresh indicator ends when its request ends, however it ends.
+ *
+ * The list's own body shows the spinner of its first page, the error view of
+ * a failed page 1 (whose "重新加载" asks the current query again) and the empty
+ * view of an accepted page 1 without rows, so the page's controls above the
+ * list (search field, tabs, drop-down header, chips) stay on screen and usable.
  */
 export function PagedListView<T>({
   list,
@@ -64,15 +71,17 @@ export function PagedListView<T>({
     list.retryFooter();
     void loadMore();
   };
-  const started = list.pageNo > 0;
+  const body = list.body;
   const rows = (
     <>
       {header}
-      {started && list.items.length === 0 && empty}
+      {(body === 'idle' || body === 'loading') && <LoadingSpinner />}
+      {body === 'error' && <LoadingErrorView retry={() => void pull()} />}
+      {body === 'empty' && (empty ?? <ErrorBlock className={styles.empty} status="empty" title="暂无数据" description={null} />)}
       {list.items.map((item, i) => (
         <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
       ))}
-      {started && (
+      {(body === 'rows' || body === 'empty') && (
         <InfiniteScroll loadMore={loadMore} hasMore={list.canLoadMore}>
           {() => <Footer list={list} retry={retry} />}
         </InfiniteScroll>

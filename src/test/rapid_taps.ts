@@ -24,7 +24,16 @@ export interface TapRow {
   count?: () => number;
   /** What must hold once the answer came, beside the one request (no second sheet left open). */
   afterwards?: () => unknown;
+  /**
+   * A destructive row action: its control is also tapped as a finger taps
+   * twice or three times (100–400 ms apart), each tap on what stands at the
+   * same spot then, so a row that moved up under the finger takes the tap.
+   */
+  fingerSpaced?: boolean;
 }
+
+/** The gaps between the taps of one gesture, as a finger spaces them (ms). */
+export const FINGER_GAPS: readonly (readonly number[])[] = [[100], [250], [400], [150, 150, 200]];
 
 const TAPS = 5;
 const WAIT = { timeout: 5000 };
@@ -92,9 +101,27 @@ function tapFast(find: () => HTMLElement, first: HTMLElement): void {
   }
 }
 
+/** After each gap (counted from the first tap), a tap on what stands at the control's spot then (a control gone takes no tap). */
+async function tapSpaced(find: () => HTMLElement, gaps: readonly number[], start: number): Promise<void> {
+  // each tap keeps its time from the first, however long the page took to draw in between
+  let at = 0;
+  for (const gap of gaps) {
+    at += gap;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + at - Date.now())));
+    let target: HTMLElement;
+    try {
+      target = find();
+    } catch {
+      continue;
+    }
+    fireEvent.click(target);
+  }
+}
+
 /**
  * One test per row: the page in its enabled state, five fast taps on each
- * step, then exactly one request. Answers the file's request log, for tests
+ * step, then exactly one request; a destructive row action also once per
+ * pattern of finger-spaced taps. Answers the file's request log, for tests
  * of taps that land after an answer.
  */
 export function rapidTapTable(rows: TapRow[]): RequestLog {
@@ -113,5 +140,29 @@ export function rapidTapTable(rows: TapRow[]): RequestLog {
     expect(counted() - before).toBe(1);
     await row.afterwards?.();
   });
+  const spaced = rows.filter((row) => row.fingerSpaced).flatMap((row) => FINGER_GAPS.map((gaps) => [row.name, gaps.join(', '), row, gaps] as const));
+  if (spaced.length > 0) {
+    it.each(spaced)('%s: taps %s ms apart act on one record', async (_name, _gaps, row, gaps) => {
+      await row.open();
+      await log.settled();
+      const before = log.to(row.endpoint);
+      const find = row.taps[0];
+      const first = await waitFor(find, WAIT);
+      // one clock for the taps and the page, so a busy test machine cannot push a tap past the rows' settle time
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      try {
+        const start = Date.now();
+        fireEvent.click(first);
+        // the sign of the answer is awaited from the first tap on, as the rows stood then
+        const answered = row.answered();
+        await tapSpaced(find, gaps, start);
+        await answered;
+        await log.settled();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(log.to(row.endpoint) - before).toBe(1);
+    });
+  }
   return log;
 }

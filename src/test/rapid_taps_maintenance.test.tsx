@@ -95,6 +95,7 @@ const requests = rapidTapTable([
   },
   {
     name: '养车预约, "取消预约" (cancel reservation)',
+    fingerSpaced: true,
     endpoint: CANCEL,
     open: async () => {
       await openOver('/equity_list', { name: '/reservation_list', page: MaintenanceReservationListPage });

@@ -127,6 +127,7 @@ rapidTapTable([
   },
   {
     name: '我的收藏, "删除" of a saved model (delete)',
+    fingerSpaced: true,
     endpoint: 'POST /api-car-c2m-trade/carCollect/delCollect',
     open: async () => {
       await startLoggedIn();
@@ -141,6 +142,7 @@ rapidTapTable([
   },
   {
     name: '车型收藏 (Mine), "删除" of a saved model (delete)',
+    fingerSpaced: true,
     endpoint: 'POST /api-car-c2m-trade/carCollect/delCollect',
     open: async () => {
       await startLoggedIn();

@@ -134,6 +134,22 @@ describe('HomePageModel feed', () => {
     expect(m.promotionList.map((p) => p.goodsCatalogTitle)).toEqual(['郑州保养套餐']);
   });
 
+  it('a city whose feed fails or is refused shows none of the entries of the city left', async () => {
+    await startApp(PLACE);
+    const m = new HomePageModel();
+    await m.start();
+    expect(m.promotionList.length).toBeGreaterThan(0);
+    expect(m.bannerList.length).toBeGreaterThan(0);
+    server.use(
+      http.get(at('product', PROMOTION_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '活动已结束' })),
+      http.get(at('product', CHANNEL_PATH), () => HttpResponse.error()),
+    );
+    await m.onLocation('郑州市', '410100');
+    expect([m.promotionList, m.channelList, m.channelList1]).toEqual([[], [], []]);
+    // the parts that answered show the new city's entries
+    expect(m.bannerList.length).toBeGreaterThan(0);
+  });
+
   it('a refused answer shows its message and keeps the list; an unreadable one keeps it silently; a pull-down always ends', async () => {
     await startApp(PLACE);
     const m = new HomePageModel();

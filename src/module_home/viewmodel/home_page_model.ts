@@ -71,7 +71,9 @@ const logFailure = (label: string) => (error: unknown) => debugLog(label, errorT
  * The Home tab's state: the place the feed is shown for (the page's city,
  * area code and point), the user's car and the feed's lists. Each of the ten
  * loads applies only its latest answer, so a city switch never shows a late
- * answer for the city before; a load that fails keeps what its list showed.
+ * answer for the city before. A load that fails or is refused keeps what its
+ * list showed for the same area; for another area the list is emptied, so no
+ * entry of the city left shows under the new city.
  */
 export class HomePageModel extends BaseChangeNotifierModel {
   /** the city shown in the header and the area code every reload is for */
@@ -99,6 +101,8 @@ export class HomePageModel extends BaseChangeNotifierModel {
   locationPoint = '';
   favoriteCar: Car | undefined = undefined;
 
+  /** the area code whose answer each feed list shows */
+  private readonly shownArea = new Map<LatestRequest, string>();
   private readonly slots = {
     favorite: new LatestRequest(),
     promotion: new LatestRequest(),
@@ -238,15 +242,29 @@ export class HomePageModel extends BaseChangeNotifierModel {
     read: (json: JsonValue) => B,
     apply: (bean: B) => void,
     label: string,
+    shown: { areaId: string; clear: () => void },
   ): Promise<void> {
+    // a failed load of another area than the one the list shows leaves none of its entries
+    const failed = () => {
+      if (this.shownArea.get(slot) === shown.areaId) return;
+      this.shownArea.delete(slot);
+      shown.clear();
+    };
     return slot.request(
       () => HttpManager.getRequestDataWithUri(uri()),
       (json) => {
         const bean = read(json);
-        if (!isRespOk(bean as Parameters<typeof isRespOk>[0])) return toast(bean.resp_msg);
+        if (!isRespOk(bean as Parameters<typeof isRespOk>[0])) {
+          failed();
+          return toast(bean.resp_msg);
+        }
         apply(bean);
+        this.shownArea.set(slot, shown.areaId);
       },
-      logFailure(label),
+      (error) => {
+        failed();
+        logFailure(label)(error);
+      },
       notifyModelListeners(this),
     );
   }
@@ -258,25 +276,25 @@ export class HomePageModel extends BaseChangeNotifierModel {
   loadPromotion(areaId: string): Promise<void> {
     return this.list(this.slots.promotion, this.product(PROMOTION_PATH, { areaId }), (j) => PromotionListBean.fromJson(j), (b) => {
       this.promotionList = b.data ?? [];
-    }, 'loadPromotion:');
+    }, 'loadPromotion:', { areaId, clear: () => (this.promotionList = []) });
   }
 
   loadBanner(areaId: string): Promise<void> {
     return this.list(this.slots.banner, this.product(BANNER_PATH, { areaId }), (j) => BannerListBean.fromJson(j), (b) => {
       this.bannerList = b.data ?? [];
-    }, 'loadBanner:');
+    }, 'loadBanner:', { areaId, clear: () => (this.bannerList = []) });
   }
 
   loadJRPromotion(areaId: string): Promise<void> {
     return this.list(this.slots.jrPromotion, this.product(JR_PROMOTION_PATH, { areaId }), (j) => JRPromotionListBean.fromJson(j), (b) => {
       this.jrPromotionList = b.data ?? [];
-    }, 'loadJRPromotion:');
+    }, 'loadJRPromotion:', { areaId, clear: () => (this.jrPromotionList = []) });
   }
 
   loadSeckillPromotion(areaId: string): Promise<void> {
     return this.list(this.slots.seckill, this.product(SECKILL_PATH, { areaId }), (j) => SeckillListBean.fromJson(j), (b) => {
       this.seckillList = b.data ?? [];
-    }, 'loadSeckillPromotion:');
+    }, 'loadSeckillPromotion:', { areaId, clear: () => (this.seckillList = []) });
   }
 
   loadChannel(areaId: string): Promise<void> {
@@ -284,7 +302,7 @@ export class HomePageModel extends BaseChangeNotifierModel {
     const uri = this.product(CHANNEL_PATH, { areaId, channelType: '1', belong: '1' });
     return this.list(this.slots.channel, uri, (j) => ChannelListBean.fromJson(j), (b) => {
       this.channelList = b.data ?? [];
-    }, 'loadChannel错误信息：');
+    }, 'loadChannel错误信息：', { areaId, clear: () => (this.channelList = []) });
   }
 
   loadChannel1(areaId: string): Promise<void> {
@@ -292,14 +310,20 @@ export class HomePageModel extends BaseChangeNotifierModel {
     const uri = this.product(CHANNEL_PATH, { areaId, channelType: '2', belong: '1' });
     return this.list(this.slots.channel1, uri, (j) => ChannelListBean.fromJson(j), (b) => {
       this.channelList1 = b.data ?? [];
-    }, 'loadChannel1:');
+    }, 'loadChannel1:', { areaId, clear: () => (this.channelList1 = []) });
   }
 
   loadHotromotion(areaId: string): Promise<void> {
     return this.list(this.slots.hot, this.product(HOT_PROMOTION_PATH, { areaId }), (j) => HotListBean.fromJson(j), (b) => {
       this.hotList = b.data ?? [];
       if (this.hotList.length > 0) this.hotBean = this.hotList[0];
-    }, 'loadHotromotion:');
+    }, 'loadHotromotion:', {
+      areaId,
+      clear: () => {
+        this.hotList = [];
+        this.hotBean = undefined;
+      },
+    });
   }
 
   loadParty(): Promise<void> {

@@ -124,6 +124,36 @@ describe('CouponListPage', () => {
     expect(asked().slice(0, 2)).toEqual(['1:1', '1:1']);
   });
 
+  it('a tab whose first page is refused shows no coupon of the tab left, under tabs that stay usable', async () => {
+    await openList();
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    server.use(
+      http.get(at('product', COUPON_PAGE_PATH), ({ request }) =>
+        new URL(request.url).searchParams.get('status') === '2' ? HttpResponse.json({ resp_code: 1, resp_msg: '系统繁忙' }) : undefined,
+      ),
+    );
+    await user().click(screen.getByRole('tab', { name: '已使用' }));
+    await findTip('系统繁忙');
+    expect(await screen.findByText('网络请求失败')).toBeVisible();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
+    await user().click(screen.getByRole('tab', { name: '已过期' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByText('网络请求失败')).toBeNull();
+  });
+
+  it('a failed pull-down of the tab shown keeps its coupons', async () => {
+    await openList();
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    server.use(http.get(at('product', COUPON_PAGE_PATH), () => HttpResponse.error(), { once: true }));
+    // a tap on the selected tab asks its first page again, as a pull-down does
+    await user().click(screen.getByRole('tab', { name: '未使用' }));
+    await waitFor(() => expect(asked()).toEqual(['1:1', '1:2', '1:1']));
+    await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
+    expect(cards()).toHaveLength(8);
+    expect(screen.queryByText('网络请求失败')).toBeNull();
+  });
+
   it('a failed second page keeps the rows and asks the same page again from the footer', async () => {
     server.use(http.get(at('product', COUPON_PAGE_PATH.replace(':pageNo', '2')), () => HttpResponse.error(), { once: true }));
     await openList();

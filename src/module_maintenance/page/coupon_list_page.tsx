@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useOpenOnce } from '../../lib_navigator/open_once';
 import { CouponWidgetItem } from '../item/coupon_widget_item';
 import type { CouponAll } from '../model/coupon_all_list_model';
 import { COUPON_TABS, CouponDetailPageModel } from '../viewmodel/coupon_detail_page_model';
 import { ListDivider, listClassName, ListPageFrame } from '../widget/list_page_frame';
-import { ListTabBar } from '../widget/list_tab_bar';
+import { ListTabBar } from '../../lib_ui/list_tab_bar';
 
 const TITLES = COUPON_TABS.map((t) => t.title);
 
@@ -29,22 +28,20 @@ export function CouponListPage(): ReactNode {
 
   return (
     <ListPageFrame title="Velko券" onBack={() => route.close()}>
-      <LoadingContainer viewState={m.viewState} retry={() => void m.loadCouponList(m.status)}>
-        <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
-        <PagedListView
-          className={listClassName}
-          list={m.couponList}
-          onRefresh={m.refresh}
-          onLoadMore={m.loadMore}
-          itemKey={(coupon, i) => `${i}-${coupon.couponId ?? ''}`}
-          renderItem={(coupon) => (
-            <>
-              <CouponWidgetItem coupon={coupon} status={m.status} onTap={openDetail} />
-              <ListDivider />
-            </>
-          )}
-        />
-      </LoadingContainer>
+      <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
+      <PagedListView
+        className={listClassName}
+        list={m.couponList}
+        onRefresh={m.refresh}
+        onLoadMore={m.loadMore}
+        itemKey={(coupon, i) => `${i}-${coupon.couponId ?? ''}`}
+        renderItem={(coupon) => (
+          <>
+            <CouponWidgetItem coupon={coupon} status={m.status} onTap={openDetail} />
+            <ListDivider />
+          </>
+        )}
+      />
     </ListPageFrame>
   );
 }

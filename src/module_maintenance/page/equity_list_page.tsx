@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useOpenOnce } from '../../lib_navigator/open_once';
 import { showQrDialog } from '../../module_common/widget/show_qr_dialog';
 import { EquityWidgetItem } from '../item/equity_widget_item';
 import { EQUITY_TABS, EquityListPageModel } from '../viewmodel/equity_list_page_model';
 import { ListDivider, listClassName, ListPageFrame } from '../widget/list_page_frame';
-import { ListTabBar } from '../widget/list_tab_bar';
+import { ListTabBar } from '../../lib_ui/list_tab_bar';
 
 const TITLES = EQUITY_TABS.map((t) => t.title);
 
@@ -21,27 +20,25 @@ export function EquityListPage(): ReactNode {
   const selected = Math.max(0, EQUITY_TABS.findIndex((t) => t.status === m.status));
   return (
     <ListPageFrame title="我的权益" onBack={() => route.close()}>
-      <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
-        <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
-        <PagedListView
-          className={listClassName}
-          list={m.equityList}
-          onRefresh={m.refresh}
-          onLoadMore={m.loadMore}
-          itemKey={(equity, i) => `${i}-${equity.id ?? ''}`}
-          renderItem={(equity) => (
-            <>
-              <EquityWidgetItem
-                equity={equity}
-                status={m.status}
-                onQrTap={(text) => void showQrDialog(text)}
-                onOpen={(name, argument) => openOnce(() => toNamed(name, argument))}
-              />
-              <ListDivider />
-            </>
-          )}
-        />
-      </LoadingContainer>
+      <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
+      <PagedListView
+        className={listClassName}
+        list={m.equityList}
+        onRefresh={m.refresh}
+        onLoadMore={m.loadMore}
+        itemKey={(equity, i) => `${i}-${equity.id ?? ''}`}
+        renderItem={(equity) => (
+          <>
+            <EquityWidgetItem
+              equity={equity}
+              status={m.status}
+              onQrTap={(text) => void showQrDialog(text)}
+              onOpen={(name, argument) => openOnce(() => toNamed(name, argument))}
+            />
+            <ListDivider />
+          </>
+        )}
+      />
     </ListPageFrame>
   );
 }

@@ -6,7 +6,6 @@ import { useOpenRoute } from '../../lib_navigator/open_once';
 import { DropDownWidget } from '../../lib_ui/drop_down_widget';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useScreenControl } from '../../lib_ui/screen_control';
 import { Bus } from '../../lib_utils/bus';
@@ -118,19 +117,17 @@ export function MaintenanceListPage(): ReactNode {
           ]}
         >
           <div className={styles.list}>
-            <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
-              <PagedListView
-                list={m.storeList}
-                onRefresh={() => m.refresh()}
-                onLoadMore={() => m.loadMore()}
-                renderItem={(store) => (
-                  <>
-                    <StoreWithGoodsWidgetItem store={store} open={openTarget} />
-                    {paddedGreyDivider()}
-                  </>
-                )}
-              />
-            </LoadingContainer>
+            <PagedListView
+              list={m.storeList}
+              onRefresh={() => m.refresh()}
+              onLoadMore={() => m.loadMore()}
+              renderItem={(store) => (
+                <>
+                  <StoreWithGoodsWidgetItem store={store} open={openTarget} />
+                  {paddedGreyDivider()}
+                </>
+              )}
+            />
           </div>
         </DropDownWidget>
       </LoadingBody>

@@ -9,11 +9,15 @@ import { server } from '../../mocks/node';
 import { exactJson, num } from '../../mocks/samples/exact_json';
 import { startApp } from '../../test/app_state';
 import { renderWithNavigator } from '../../test/render_app';
+import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceOrderListPage } from './maintenance_order_list_page';
 
 const LOGIN = { login_token: 'demo-token-13800000000', login_token_type: 'bearer' };
 const user = () => userEvent.setup();
 const top = () => navigator.top;
+
+const seen = watchRequests();
+const statusesAsked = () => seen.to(ORDER_LIST_PATH).map((u) => u.searchParams.get('status'));
 
 async function openList() {
   await startApp(LOGIN);
@@ -73,6 +77,14 @@ describe('MaintenanceOrderListPage', () => {
     expect(first.textContent).not.toMatch(/null|undefined|NaN/);
     await user().click(within(second).getByRole('button', { name: '立即支付' }));
     expect(top()?.arguments).toEqual({ totalMoney: '12.0', orderId: 'b' });
+  });
+
+  it('a tap on the selected tab asks its first page again', async () => {
+    await openList();
+    await user().click(screen.getByRole('tab', { name: '已支付' }));
+    await waitFor(() => expect(statusesAsked()).toEqual([null, '10']));
+    await user().click(screen.getByRole('tab', { name: '已支付' }));
+    await waitFor(() => expect(statusesAsked()).toEqual([null, '10', '10']));
   });
 
   it('after the error view and "重新加载" the tab in force stays marked', async () => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { numText } from '../../lib_utils/number_text';
 import { dialUrl } from '../../module_common/utils/web_url_rules';
@@ -10,7 +9,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { ReservationWidgetItem } from '../item/reservation_widget_item';
 import { MaintenanceReservationListPageModel, RESERVATION_TABS } from '../viewmodel/maintenance_reservation_list_page_model';
 import { listClassName, ListPageFrame } from '../widget/list_page_frame';
-import { ListTabBar } from '../widget/list_tab_bar';
+import { ListTabBar } from '../../lib_ui/list_tab_bar';
 
 const TITLES = RESERVATION_TABS.map((t) => t.title);
 
@@ -27,25 +26,23 @@ export function MaintenanceReservationListPage(): ReactNode {
   const selected = Math.max(0, RESERVATION_TABS.findIndex((t) => t.status === m.status));
   return (
     <ListPageFrame title="养车预约" onBack={() => route.close()}>
-      <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
-        <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
-        <PagedListView
-          className={listClassName}
-          list={m.reservationList}
-          onRefresh={m.refresh}
-          onLoadMore={m.loadMore}
-          itemKey={(r, i) => `${i}-${r.id ?? ''}`}
-          renderItem={(reservation) => (
-            <ReservationWidgetItem
-              reservation={reservation}
-              status={numText(m.status)}
-              onCancel={(id) => void m.cancelReservation(id)}
-              onWriteOff={(text) => void showQrDialog(text, { showCode: false })}
-              onDial={dial}
-            />
-          )}
-        />
-      </LoadingContainer>
+      <ListTabBar titles={TITLES} selected={selected} onTap={(i) => void m.selectTab(i)} />
+      <PagedListView
+        className={listClassName}
+        list={m.reservationList}
+        onRefresh={m.refresh}
+        onLoadMore={m.loadMore}
+        itemKey={(r, i) => `${i}-${r.id ?? ''}`}
+        renderItem={(reservation) => (
+          <ReservationWidgetItem
+            reservation={reservation}
+            status={numText(m.status)}
+            onCancel={(id) => void m.cancelReservation(id)}
+            onWriteOff={(text) => void showQrDialog(text, { showCode: false })}
+            onDial={dial}
+          />
+        )}
+      />
     </ListPageFrame>
   );
 }

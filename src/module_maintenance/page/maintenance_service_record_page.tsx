@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useOpenOnce } from '../../lib_navigator/open_once';
 import { RecordWidgetItem } from '../item/record_widget_item';
@@ -16,16 +15,14 @@ export function MaintenanceServiceRecordPage(): ReactNode {
   const openOnce = useOpenOnce();
   return (
     <ListPageFrame title="服务记录" onBack={() => route.close()}>
-      <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
-        <PagedListView
-          className={listClassName}
-          list={m.recordList}
-          onRefresh={m.refresh}
-          onLoadMore={m.loadMore}
-          itemKey={(record, i) => `${i}-${record.id ?? ''}`}
-          renderItem={(record) => <RecordWidgetItem record={record} onTap={(r) => openOnce(() => toNamed('/submit_comment', r))} />}
-        />
-      </LoadingContainer>
+      <PagedListView
+        className={listClassName}
+        list={m.recordList}
+        onRefresh={m.refresh}
+        onLoadMore={m.loadMore}
+        itemKey={(record, i) => `${i}-${record.id ?? ''}`}
+        renderItem={(record) => <RecordWidgetItem record={record} onTap={(r) => openOnce(() => toNamed('/submit_comment', r))} />}
+      />
     </ListPageFrame>
   );
 }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useViewModel } from '../../lib_core/use_view_model';
-import { ViewState } from '../../lib_core/view_state';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { useOpenRoute } from '../../lib_navigator/open_once';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { debugLog } from '../../lib_utils/log';
 import { paddedGreyDivider } from '../../module_common/widget/padded_grey_divider';
@@ -41,28 +39,23 @@ export function SearchServiceListPage(): ReactNode {
         <InputTextFieldWidget className={styles.field} controller={controller} hintText="请输入服务名称" onSearch={onSearch} />
       </div>
       <LoadingBody overlay={m.loading}>
-        {m.viewState === ViewState.error ? (
-          <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
-            {null}
-          </LoadingContainer>
-        ) : (
-          <div className={styles.list}>
-            <PagedListView
-              list={m.serviceList}
-              pullToRefresh={false}
-              onLoadMore={() => m.loadMore()}
-              renderItem={(service) => (
-                <>
-                  <ServiceWidgetItem
-                    service={service}
-                    onTap={() => void open('/project_detail', { goodsCatalogId: service.goodsCatalogId ?? '', storeName: '' })}
-                  />
-                  {paddedGreyDivider()}
-                </>
-              )}
-            />
-          </div>
-        )}
+        <div className={styles.list}>
+          <PagedListView
+            list={m.serviceList}
+            pullToRefresh={false}
+            onRefresh={() => m.refresh()}
+            onLoadMore={() => m.loadMore()}
+            renderItem={(service) => (
+              <>
+                <ServiceWidgetItem
+                  service={service}
+                  onTap={() => void open('/project_detail', { goodsCatalogId: service.goodsCatalogId ?? '', storeName: '' })}
+                />
+                {paddedGreyDivider()}
+              </>
+            )}
+          />
+        </div>
       </LoadingBody>
     </div>
   );

@@ -49,6 +49,7 @@ export class CouponDetailPageModel extends BaseChangeNotifierModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count, pageNo, PAGE_SIZE) };
     },
+    query: () => this.status,
   });
   private readonly detail = new LatestRequest();
 

@@ -37,6 +37,7 @@ export class EquityListPageModel extends BaseChangeNotifierModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count, pageNo, PAGE_SIZE) };
     },
+    query: () => this.status,
   });
   /** The tab: "ok" usable, "not" not usable; sent as "status" and handed to each row. */
   status: string = 'ok';

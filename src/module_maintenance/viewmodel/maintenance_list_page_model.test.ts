@@ -46,7 +46,7 @@ async function open(
     ...argument,
   });
   await state.start();
-  await waitFor(() => expect(model.viewState).not.toBe(ViewState.loading));
+  await waitFor(() => expect(['idle', 'loading']).not.toContain(model.storeList.body));
   return { model, state };
 }
 
@@ -231,18 +231,18 @@ describe('the service list: pages', () => {
     server.use(http.get(at('product', STORE_GOODS_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '系统繁忙' }), { once: true }));
     const { model } = await open();
     await findToast('系统繁忙');
-    expect(model.viewState).toBe(ViewState.error);
-    const retried = model.retry();
-    expect(model.viewState).toBe(ViewState.loading);
+    expect(model.storeList.body).toBe('error');
+    const retried = model.refresh();
+    expect(model.storeList.body).toBe('loading');
     await retried;
-    expect(model.viewState).toBe(ViewState.content);
+    expect(model.storeList.body).toBe('rows');
     expect(storePages().at(-1)!.pathname).toContain('/1/10');
   });
 
   it('a count that is not a whole number fails the page', async () => {
     server.use(http.get(at('product', STORE_GOODS_PATH), () => stores(['a'], '5x' as unknown as number), { once: true }));
     const { model } = await open();
-    expect(model.viewState).toBe(ViewState.error);
+    expect(model.storeList.body).toBe('error');
   });
 
   it('second-level names are kept under their category; an answer of two top nodes stores nothing', async () => {

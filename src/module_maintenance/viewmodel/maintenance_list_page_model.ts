@@ -3,7 +3,6 @@ import { LatestRequest } from '../../lib_core/latest_request';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { PagedList, refused } from '../../lib_core/paged_list';
 import { notifyModelListeners, printRequestError, request } from '../../lib_core/request';
-import { ViewState } from '../../lib_core/view_state';
 import { showToast } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { BrandListBean, isMisOk, type Brand } from '../../module_common/model/management_brand_list_model';
@@ -69,6 +68,7 @@ export class MaintenanceListPageModel extends BaseChangeNotifierModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count, pageNo, STORE_PAGE_SIZE) };
     },
+    query: () => JSON.stringify([this.categoryCode, this.locationPoint, this.brandId, this.areaId, this.title, this.sortOrder, this.carModelId]),
   });
 
   private readonly cars = new LatestRequest();
@@ -166,13 +166,6 @@ export class MaintenanceListPageModel extends BaseChangeNotifierModel {
   /** The page after the last one shown. */
   loadMore(): Promise<void> {
     return this.storeList.loadMore();
-  }
-
-  /** The error view's "重新加载": the spinner, then page 1 again. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.storeList.reload();
   }
 
   /** A pick in the plate menu: it alone is marked and its plate is the header. */

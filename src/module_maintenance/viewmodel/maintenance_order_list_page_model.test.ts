@@ -87,7 +87,7 @@ describe('MaintenanceOrderListPageModel', () => {
     const m = await started();
     answer(() => exactJson(envelope({ count, code: 0, data: orders(1) })));
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.orderList.body).toBe('error');
   });
 
   it('a refused first page shows its toast and the error view; "重新加载" asks page 1 of the tab in force', async () => {
@@ -96,10 +96,10 @@ describe('MaintenanceOrderListPageModel', () => {
     answer(() => HttpResponse.json({ resp_code: 1, resp_msg: '订单服务繁忙' }));
     await m.selectStatus('10');
     await findToast('订单服务繁忙');
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.orderList.body).toBe('error');
     server.resetHandlers();
-    await m.retry();
-    expect(m.viewState).toBe(ViewState.content);
+    await m.refresh();
+    expect(m.orderList.body).toBe('rows');
     expect(sent.at(-1)?.searchParams.get('status')).toBe('10');
     expect(m.status).toBe('10');
   });

@@ -2,7 +2,6 @@ import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_mod
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { parseIntStrict } from '../../lib_core/model/json_value';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { ViewState } from '../../lib_core/view_state';
 import { numText } from '../../lib_utils/number_text';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
@@ -64,6 +63,7 @@ export class MaintenanceOrderListPageModel extends BaseChangeNotifierModel {
       const count = parseIntStrict(answer.data?.count ?? '0');
       return { items: answer.data?.data, ended: pageNo * PAGE_SIZE >= count };
     },
+    query: () => this.status,
   });
 
   refresh(): Promise<void> {
@@ -77,13 +77,6 @@ export class MaintenanceOrderListPageModel extends BaseChangeNotifierModel {
   /** A tab, the chosen one included: page 1 of its orders; the rows on screen stay until it arrives. */
   selectStatus(status: string): Promise<void> {
     this.status = status;
-    return this.refresh();
-  }
-
-  /** "重新加载" of the error view: the spinner, then page 1 of the filter in force. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
     return this.refresh();
   }
 }

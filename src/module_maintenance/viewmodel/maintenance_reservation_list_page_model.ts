@@ -25,9 +25,9 @@ export const RESERVATION_TABS = [
 
 /**
  * The user's car-care reservations in four states, five a page. A booked
- * reservation can be cancelled at once (no confirmation); while its cancel
- * runs, further taps on it send nothing. Only the latest list answer counts,
- * also against the reload that a cancel starts.
+ * reservation can be cancelled at once (no confirmation); while a cancel
+ * and the reload after it run, no row's cancel acts. Only the latest list
+ * answer counts, also against the reload that a cancel starts.
  */
 export class MaintenanceReservationListPageModel extends BaseChangeNotifierModel {
   readonly reservationList = new PagedList<Reservation>(PAGE_SIZE, {
@@ -43,10 +43,10 @@ export class MaintenanceReservationListPageModel extends BaseChangeNotifierModel
       const total = parseIntStrict(answer.data?.count ?? '0');
       return { items: answer.data?.data, ended: pageNo * PAGE_SIZE >= total };
     },
+    query: () => String(this.status),
   });
   /** The state asked for: 1 booked, 5 cancelled, 7 lapsed, 3 completed. */
   status: number = 1;
-  private readonly cancelling = new Set<string>();
 
   /** Page 1 of the current tab. */
   readonly refresh = (): Promise<void> => this.reservationList.reload();
@@ -63,23 +63,18 @@ export class MaintenanceReservationListPageModel extends BaseChangeNotifierModel
     return this.refresh();
   }
 
-  /** Whether the cancel of that reservation is under way. */
-  isCancelling(reserveOrderId: string): boolean {
-    return this.cancelling.has(reserveOrderId);
-  }
-
   /**
    * "取消预约": cancels the reservation; its message shows as a tip either
    * way, and an accepted cancel reloads page 1 of the tab. Nothing for a
-   * reservation without an id, or while its cancel is under way: that lasts
-   * until the reload after an accepted cancel has ended, since the cancelled
-   * row shows until then.
+   * reservation without an id. From the tap until the reload after it has
+   * been applied and the rows have stood still, no "取消预约" acts: the
+   * cancelled row shows until the reload, and then the next row moves up
+   * under the finger, which the taps of the same gesture must not cancel.
    */
   async cancelReservation(reserveOrderId: string): Promise<void> {
-    if (reserveOrderId === '' || this.cancelling.has(reserveOrderId)) return;
-    this.cancelling.add(reserveOrderId);
-    let accepted = false;
-    try {
+    if (reserveOrderId === '') return;
+    await this.reservationList.runRowAction(async () => {
+      let accepted = false;
       await request(
         () =>
           HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.productGatewayHost, RESERVATION_CANCEL_PATH), { reserveOrderId }),
@@ -92,9 +87,6 @@ export class MaintenanceReservationListPageModel extends BaseChangeNotifierModel
         notifyModelListeners(this),
       );
       if (accepted && !this.disposed) await this.refresh();
-    } finally {
-      this.cancelling.delete(reserveOrderId);
-      this.notifyListeners();
-    }
+    });
   }
 }

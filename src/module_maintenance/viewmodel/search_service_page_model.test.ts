@@ -79,16 +79,19 @@ describe('SearchSericePageModel', () => {
     expect(pagesAsked().map(([p]) => p)).toEqual(['1', '2', '2']);
   });
 
-  it('a first search that fails shows the error view; a later failed search keeps what was listed', async () => {
+  it('a first search that fails shows the error view; a failed search for another text drops what was listed, one for the same text keeps it', async () => {
     server.use(http.get(at('product', SEARCH_SERVICE_PATH), () => new HttpResponse(null, { status: 500 }), { once: true }));
-    const model = await searched('x');
-    expect([model.viewState, model.loading.visible]).toEqual([ViewState.error, false]);
-    await model.retry();
-    expect(model.viewState).toBe(ViewState.content);
+    const model = await searched('保养');
+    expect([model.serviceList.body, model.loading.visible]).toEqual(['error', false]);
+    await model.refresh();
+    expect(model.serviceList.body).toBe('rows');
     const shown = model.serviceList.items.length;
     server.use(http.get(at('product', SEARCH_SERVICE_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '搜索失败' }), { once: true }));
-    await model.search('y');
+    await model.search('保养');
     await findToast('搜索失败');
-    expect([model.viewState, model.serviceList.items.length]).toEqual([ViewState.content, shown]);
+    expect([model.serviceList.body, model.serviceList.items.length]).toEqual(['rows', shown]);
+    server.use(http.get(at('product', SEARCH_SERVICE_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '搜索失败' }), { once: true }));
+    await model.search('y');
+    expect([model.serviceList.body, model.serviceList.items.length]).toEqual(['error', 0]);
   });
 });

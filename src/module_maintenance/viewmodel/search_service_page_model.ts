@@ -1,7 +1,6 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { ViewState } from '../../lib_core/view_state';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri, pagedPath } from '../../module_common/net/http_uri';
@@ -14,8 +13,7 @@ export const SEARCH_PAGE_SIZE = 10;
  * The service search: the services whose name matches "goodsName", ten a
  * page. A search asks for page 1 under the loading overlay and replaces the
  * list when its answer arrives; only the latest search's answer counts. A
- * failed search keeps what was listed, and a first search that fails shows
- * the error view.
+ * failed search for another text shows the error view under the search field.
  */
 export class SearchSericePageModel extends BaseChangeNotifierModel {
   goodsName = '';
@@ -31,7 +29,7 @@ export class SearchSericePageModel extends BaseChangeNotifierModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count, pageNo, SEARCH_PAGE_SIZE) };
     },
-    failedRefreshKeepsRows: true,
+    query: () => this.goodsName,
   });
 
   /** Page 1 of a search for `goodsName`. */
@@ -48,12 +46,5 @@ export class SearchSericePageModel extends BaseChangeNotifierModel {
   /** The next page, without the overlay. */
   loadMore(): Promise<void> {
     return this.serviceList.loadMore();
-  }
-
-  /** The error view's "重新加载": the same search again. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh();
   }
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { MapUtil } from '../../module_common/utils/map_util';
 import { CityShowWidgetItem } from '../item/city_show_widget_item';
@@ -17,17 +16,15 @@ export function NewCarCityShowListPage(): ReactNode {
     <div className={styles.page}>
       {appBar('城市展厅', { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
-          <div role="list" aria-label="城市展厅" className={styles.list}>
-            <PagedListView
-              list={m.list}
-              onRefresh={m.refresh}
-              onLoadMore={m.loadMore}
-              itemKey={(show, i) => `${i}-${show.id ?? ''}`}
-              renderItem={(show) => <CityShowWidgetItem show={show} onNavigate={() => void MapUtil.gotoAMap(show.longitude, show.latitude)} />}
-            />
-          </div>
-        </LoadingContainer>
+        <div role="list" aria-label="城市展厅" className={styles.list}>
+          <PagedListView
+            list={m.list}
+            onRefresh={m.refresh}
+            onLoadMore={m.loadMore}
+            itemKey={(show, i) => `${i}-${show.id ?? ''}`}
+            renderItem={(show) => <CityShowWidgetItem show={show} onNavigate={() => void MapUtil.gotoAMap(show.longitude, show.latitude)} />}
+          />
+        </div>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { ROW_SETTLE_MS } from '../../lib_core/paged_list';
 import { toNamed } from '../../lib_navigator/navigator';
 import { at, envelope, listPayload } from '../../mocks/gateway';
 import { server } from '../../mocks/node';
@@ -90,7 +91,8 @@ describe('NewCarCollectionPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '加载中...' })).toBeNull());
     expect(pagesAsked()).toEqual([1]);
     expect(rows()).toHaveLength(2);
-    // the next tap may delete again
+    // once the rows have stood still, the next tap may delete again
+    await new Promise((resolve) => setTimeout(resolve, ROW_SETTLE_MS));
     await userEvent.click(deleteOf('车型1'));
     await waitFor(() => expect(deleted).toEqual(['col-1', 'col-1']));
   });

@@ -40,8 +40,8 @@ describe('NewCarCouponListPage', () => {
     for (const row of screen.getAllByTestId('new-car-coupon')) expect(within(row).getByRole('img', { name: '已过期' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true');
 
-    // the selected tab's own tap asks its page 1 again
-    await userEvent.click(screen.getByText('已过期'));
+    // a tap anywhere on the selected tab, not only on its title, asks its page 1 again
+    await userEvent.click(screen.getByRole('tab', { name: '已过期' }));
     await waitFor(() => expect(sent.filter((s) => s.query.get('onlyExpire') === 'true')).toHaveLength(2));
   });
 

@@ -123,8 +123,10 @@ describe('NewCarListPage', () => {
     held.resolve();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '加载中...' })).not.toBeInTheDocument());
     expect(seen.at(-1)?.get('keyword')).toBe('宝马');
-    // the rows of the earlier answer stay
-    expect(within(listPage()).getAllByRole('button', { name: /款/ }).length).toBeGreaterThan(0);
+    // none of the rows of the keyword left shows under the new one; the search field stays
+    expect(within(listPage()).queryAllByRole('button', { name: /款/ })).toHaveLength(0);
+    expect(within(listPage()).getByText('网络请求失败')).toBeInTheDocument();
+    expect(within(listPage()).getByPlaceholderText('品牌车型')).toHaveValue('宝马');
   });
 
   it('a failed first page shows the error view; "重新加载" shows the rows', async () => {

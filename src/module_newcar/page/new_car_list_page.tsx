@@ -7,7 +7,6 @@ import { useBackHandler, usePageRoute } from '../../lib_navigator/navigator_view
 import { DropDownHeadWidget } from '../../lib_ui/drop_down_head_widget';
 import { DropDownWidget } from '../../lib_ui/drop_down_widget';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useScreenControl } from '../../lib_ui/screen_control';
@@ -91,24 +90,22 @@ export function NewCarListPage(): ReactNode {
         >
           <ChipRow model={m} />
           <div className={[styles.list, m.selectMode ? styles.listOverButton : ''].filter(Boolean).join(' ')}>
-            <LoadingContainer viewState={m.viewState} retry={m.retry}>
-              <PagedListView
-                list={m.list}
-                onRefresh={() => m.refresh(m.carSource, m.keyword, m.conditions, m.brandNames)}
-                onLoadMore={() => m.loadMore(m.carSource, m.keyword, m.conditions, m.brandNames)}
-                itemKey={(car, i) => `${car.saleModelId ?? ''}-${i}`}
-                renderItem={(car) => (
-                  <div className={styles.row}>
-                    <CarInfoWidgetItem
-                      car={car}
-                      mode={m.selectMode ? SELECT_MODE : BROWSE_MODE}
-                      basketIds={m.basketIds}
-                      onTap={() => tapRow(car)}
-                    />
-                  </div>
-                )}
-              />
-            </LoadingContainer>
+            <PagedListView
+              list={m.list}
+              onRefresh={() => m.refresh(m.carSource, m.keyword, m.conditions, m.brandNames)}
+              onLoadMore={() => m.loadMore(m.carSource, m.keyword, m.conditions, m.brandNames)}
+              itemKey={(car, i) => `${car.saleModelId ?? ''}-${i}`}
+              renderItem={(car) => (
+                <div className={styles.row}>
+                  <CarInfoWidgetItem
+                    car={car}
+                    mode={m.selectMode ? SELECT_MODE : BROWSE_MODE}
+                    basketIds={m.basketIds}
+                    onTap={() => tapRow(car)}
+                  />
+                </div>
+              )}
+            />
           </div>
         </DropDownWidget>
         <div className={styles.moreTitle}>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
+import { ViewState } from '../../lib_core/view_state';
+import { LoadingErrorView } from '../../lib_ui/loading_container';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { PreSaleOrderWidgetItem } from '../item/pre_sale_order_widget_item';
@@ -17,7 +18,10 @@ export function NewCarPreSaleOrderPage(): ReactNode {
     <div className={styles.page}>
       {appBar('预售订单', { onPressed: () => route.close() })}
       <LoadingBody overlay={m.loading}>
-        <LoadingContainer viewState={m.viewState} retry={m.retry}>
+        {/* the error view of a buyer identity that could not be read; the list draws its own */}
+        {m.viewState === ViewState.error ? (
+          <LoadingErrorView retry={m.retry} />
+        ) : (
           <div className={styles.scroll}>
             <PagedListView
               className={styles.list}
@@ -27,7 +31,7 @@ export function NewCarPreSaleOrderPage(): ReactNode {
               renderItem={(order) => <PreSaleOrderWidgetItem order={order} onPay={(o) => m.payDeposit(o)} />}
             />
           </div>
-        </LoadingContainer>
+        )}
       </LoadingBody>
     </div>
   );

@@ -3,7 +3,8 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { navigator } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
+import { ViewState } from '../../lib_core/view_state';
+import { LoadingErrorView } from '../../lib_ui/loading_container';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { PurchaseCarWidgetItem } from '../item/purchase_car_widget_item';
@@ -20,7 +21,10 @@ export function NewCarPurchasePage(): ReactNode {
     <div className={styles.page}>
       {appBar('我的订单', { onPressed: () => route.close() })}
       <LoadingBody overlay={m.loading}>
-        <LoadingContainer viewState={m.viewState} retry={m.retry}>
+        {/* the error view of a buyer identity that could not be read; the list draws its own */}
+        {m.viewState === ViewState.error ? (
+          <LoadingErrorView retry={m.retry} />
+        ) : (
           <div className={styles.scroll}>
             <PagedListView
               className={styles.list}
@@ -31,7 +35,7 @@ export function NewCarPurchasePage(): ReactNode {
               )}
             />
           </div>
-        </LoadingContainer>
+        )}
       </LoadingBody>
     </div>
   );

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { CarReservationWidgetItem } from '../item/car_reservation_widget_item';
 import { NewCarReservationPageModel } from '../viewmodel/new_car_reservation_page_model';
@@ -16,17 +15,15 @@ export function NewCarReservationPage(): ReactNode {
     <div className={styles.page}>
       {appBar('我的预约', { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
-          <div role="list" aria-label="我的预约" className={styles.list}>
-            <PagedListView
-              list={m.list}
-              onRefresh={m.refresh}
-              onLoadMore={m.loadMore}
-              itemKey={(item, i) => `${i}-${item.id ?? ''}`}
-              renderItem={(item) => <CarReservationWidgetItem reservation={item} />}
-            />
-          </div>
-        </LoadingContainer>
+        <div role="list" aria-label="我的预约" className={styles.list}>
+          <PagedListView
+            list={m.list}
+            onRefresh={m.refresh}
+            onLoadMore={m.loadMore}
+            itemKey={(item, i) => `${i}-${item.id ?? ''}`}
+            renderItem={(item) => <CarReservationWidgetItem reservation={item} />}
+          />
+        </div>
       </div>
     </div>
   );

@@ -3,7 +3,6 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { CarStoreWidgetItem } from '../item/car_store_widget_item';
@@ -27,20 +26,18 @@ export function NewCarStoreListPage(): ReactNode {
     <div className={styles.page}>
       {appBar('交付网店', { onPressed: () => route.close() })}
       <LoadingBody overlay={m.loading}>
-        <LoadingContainer viewState={m.viewState} retry={m.retry}>
-          <div className={styles.column}>
-            <InputTextFieldWidget controller={search} hintText="门店名称" onSearch={(text) => void m.search(text)} className={styles.search} />
-            <div className={styles.scroll}>
-              <PagedListView
-                className={styles.list}
-                list={m.storeList}
-                onRefresh={m.refresh}
-                itemKey={(store, i) => store.companyId ?? `row-${i}`}
-                renderItem={(store) => <CarStoreWidgetItem store={store} onTap={pick} />}
-              />
-            </div>
+        <div className={styles.column}>
+          <InputTextFieldWidget controller={search} hintText="门店名称" onSearch={(text) => void m.search(text)} className={styles.search} />
+          <div className={styles.scroll}>
+            <PagedListView
+              className={styles.list}
+              list={m.storeList}
+              onRefresh={m.refresh}
+              itemKey={(store, i) => store.companyId ?? `row-${i}`}
+              renderItem={(store) => <CarStoreWidgetItem store={store} onTap={pick} />}
+            />
           </div>
-        </LoadingContainer>
+        </div>
       </LoadingBody>
     </div>
   );

@@ -25,9 +25,6 @@ export class NewCarCollectionPageModel extends BaseChangeNotifierModel {
     },
   });
 
-  /** A delete (and the reload after it) is under way: further "删除" taps send nothing. */
-  deleting = false;
-
   /** Page 1: the first load, a pull-down, the error view's "重新加载", the end of a delete. */
   readonly refresh = (): Promise<void> => this.list.reload();
 
@@ -37,13 +34,14 @@ export class NewCarCollectionPageModel extends BaseChangeNotifierModel {
    * Deletes one saved entry under the loading overlay. Whatever the gateway
    * answers, its message shows and the list loads again from page 1 (a
    * refused delete shows the entry again); a failed request is only logged.
-   * An entry without an id sends nothing.
+   * An entry without an id sends nothing. From the tap until the rows have
+   * stood still after the reload, no "删除" acts, so a second tap of the same
+   * gesture never deletes the row that moved up under the finger.
    */
   async delectCollection(id: string | undefined): Promise<void> {
-    if (id === undefined || this.deleting) return;
-    this.deleting = true;
-    let answered = false;
-    try {
+    if (id === undefined) return;
+    await this.list.runRowAction(async () => {
+      let answered = false;
       await request(
         () => HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.tradeGatewayHost, COLLECTION_DELETE_PATH), { id }),
         (json) => {
@@ -54,9 +52,7 @@ export class NewCarCollectionPageModel extends BaseChangeNotifierModel {
         printRequestError(this),
         notifyAndDismissLoading(this, this.loading.show()),
       );
-      if (answered) await this.refresh();
-    } finally {
-      this.deleting = false;
-    }
+      if (answered && !this.disposed) await this.refresh();
+    });
   }
 }

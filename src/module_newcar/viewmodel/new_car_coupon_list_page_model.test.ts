@@ -81,9 +81,9 @@ describe('NewCarCouponListPageModel', () => {
     const m = new NewCarCouponListPageModel();
     await m.refresh();
     await findToast('查询失败');
-    expect(m.viewState).toBe(ViewState.error);
-    m.retry();
-    await expect.poll(() => m.viewState).toBe(ViewState.content);
+    expect(m.couponList.body).toBe('error');
+    await m.refresh();
+    expect(m.couponList.body).toBe('rows');
     expect(sent).toHaveLength(2);
   });
 
@@ -92,6 +92,6 @@ describe('NewCarCouponListPageModel', () => {
     server.use(http.get(LIST_URL, () => exactJson(envelope({ count: '5x', code: 0, data: [newCarCoupon()] }))));
     const m = new NewCarCouponListPageModel();
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.couponList.body).toBe('error');
   });
 });

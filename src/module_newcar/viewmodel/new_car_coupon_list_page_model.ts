@@ -1,7 +1,6 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { ViewState } from '../../lib_core/view_state';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri, pagedPath } from '../../module_common/net/http_uri';
@@ -40,17 +39,11 @@ export class NewCarCouponListPageModel extends BaseChangeNotifierModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count ?? '0', pageNo, PAGE_SIZE) };
     },
+    query: () => String(this.tabIndex),
   });
 
   /** Page 1 of the selected tab. */
   readonly refresh = (): Promise<void> => this.couponList.reload();
-
-  /** The error view's "重新加载": page 1 of the selected tab, with the spinner while it is asked. */
-  readonly retry = (): void => {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    void this.refresh();
-  };
 
   /** A tap on a tab, the selected one too: page 1 of that tab. */
   selectTab(index: number): Promise<void> {

@@ -146,11 +146,12 @@ describe('NewCarListPageModel: paging', () => {
     server.use(http.get(at('trade', CAR_PAGE_ROUTE), () => new HttpResponse(null, { status: 500 })));
     const model = await readyModel();
     await model.refresh('2', '', model.conditions, model.brandNames);
-    expect(model.viewState).toBe(ViewState.error);
+    expect(model.list.body).toBe('error');
     server.resetHandlers();
-    model.retry();
-    expect(model.viewState).toBe(ViewState.loading);
-    await waitFor(() => expect(model.viewState).toBe(ViewState.content));
+    const retried = model.refresh(model.carSource, model.keyword, model.conditions, model.brandNames);
+    expect(model.list.body).toBe('loading');
+    await retried;
+    expect(model.list.body).toBe('rows');
     expect(model.rows).toHaveLength(10);
   });
 
@@ -159,9 +160,9 @@ describe('NewCarListPageModel: paging', () => {
     const model = await readyModel();
     await model.refresh('2', '', model.conditions, model.brandNames);
     await findToast('服务繁忙');
-    expect(model.viewState).toBe(ViewState.error);
+    expect(model.list.body).toBe('error');
     await model.chooseOption('carType', 'SUV');
-    expect(model.viewState).toBe(ViewState.content);
+    expect(model.list.body).toBe('rows');
   });
 
   it('a failed load-more keeps the rows and asks the same page again', async () => {
@@ -183,7 +184,19 @@ describe('NewCarListPageModel: paging', () => {
     await model.refresh('2', '', model.conditions, model.brandNames);
     server.use(http.get(at('trade', CAR_PAGE_ROUTE), () => HttpResponse.error(), { once: true }));
     await model.refresh('2', '', model.conditions, model.brandNames);
-    expect([model.viewState, model.rows.length, model.list.refresh]).toEqual([ViewState.content, 10, 'failed']);
+    expect([model.list.body, model.rows.length, model.list.refresh]).toEqual(['rows', 10, 'failed']);
+  });
+
+  it('a failed filter change shows none of the rows of the filters left, and no load-more asks on until its page 1 came', async () => {
+    const seen = recordCarPages();
+    const model = await readyModel();
+    await model.refresh('2', '', model.conditions, model.brandNames);
+    server.use(http.get(at('trade', CAR_PAGE_ROUTE), () => HttpResponse.error(), { once: true }));
+    await model.chooseOption('carType', 'SUV');
+    // neither the rows nor the count of the conditions left show
+    expect([model.list.body, model.rows.length, model.list.canLoadMore, model.count]).toEqual(['error', 0, false, '']);
+    await model.loadMore(model.carSource, model.keyword, model.conditions, model.brandNames);
+    expect(seen.map((s) => s.pageNo)).toEqual([1, 1]);
   });
 });
 

@@ -2,7 +2,6 @@ import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_mod
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { PagedList, refused } from '../../lib_core/paged_list';
 import { errorText, notifyModelListeners, request } from '../../lib_core/request';
-import { ViewState } from '../../lib_core/view_state';
 import { debugLog } from '../../lib_utils/log';
 import { showToast } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
@@ -47,8 +46,11 @@ export interface Chip {
 export class NewCarListPageModel extends BaseChangeNotifierModel {
   keyword = '';
   carSource = '2';
-  /** The total of matching car models as the latest applied page gave it ("" without one). */
-  count = '';
+  /** The total of matching car models as the latest applied page gave it ("" without one, and while no rows of the conditions shown are in). */
+  get count(): string {
+    return this.list.rowsQuery === null ? '' : this.pageCount;
+  }
+  private pageCount = '';
   /** The conditions: query key → the option's text, in the order they were set. */
   conditions = new Map<string, string>();
   /** The selected brand names, in the order of selection. */
@@ -77,14 +79,13 @@ export class NewCarListPageModel extends BaseChangeNotifierModel {
     parse: (json, pageNo) => {
       const page = CarInfoList.fromJson(json);
       if (!isRespOk(page)) return refused(page.resp_msg);
-      this.count = page.data?.count ?? '';
+      this.pageCount = page.data?.count ?? '';
       if (!page.data) throw new Error('loadCarBrandSeriesWithCustomer: an answer without "data"');
       const items = page.data.data ?? [];
       const loaded: number = (pageNo === 1 ? 0 : this.list.items.length) + items.length;
-      return { items, ended: endsByCount(this.count, loaded) };
+      return { items, ended: endsByCount(this.pageCount, loaded) };
     },
-    // a failed pull-down or filter change keeps the rows shown so far
-    failedRefreshKeepsRows: true,
+    query: () => JSON.stringify([this.carSource, this.keyword, [...this.conditions], this.brandNames]),
   });
 
   /** Reads the opener's map: brand, car source, conditions, keyword, and the picker's basket. */
@@ -129,13 +130,6 @@ export class NewCarListPageModel extends BaseChangeNotifierModel {
     this.keep(carSource, keyword, conditions, brandNames);
     return this.list.loadMore();
   }
-
-  /** The error view's "重新加载": the spinner, then page 1 with the kept inputs. */
-  readonly retry = (): void => {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    void this.refresh(this.carSource, this.keyword, this.conditions, this.brandNames);
-  };
 
   /** The brands of the brand filter, asked once: "不限品牌" first, then every group of the answer. */
   findExistBrandsInTable(carSource: string): Promise<void> {

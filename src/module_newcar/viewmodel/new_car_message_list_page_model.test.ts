@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ViewState } from '../../lib_core/view_state';
 import { navigator } from '../../lib_navigator/navigator';
 import { server } from '../../mocks/node';
@@ -86,9 +86,9 @@ describe('NewCarMessageListPageModel', () => {
     const m = new NewCarMessageListPageModel();
     await m.refresh();
     await findToast('查询失败');
-    expect(m.viewState).toBe(ViewState.error);
-    m.retry();
-    await vi.waitFor(() => expect(m.viewState).toBe(ViewState.content));
+    expect(m.messageList.body).toBe('error');
+    await m.refresh();
+    expect(m.messageList.body).toBe('rows');
     expect(pathsTo(sent, MESSAGES)).toEqual([`${MESSAGES}1/10`, `${MESSAGES}1/10`]);
   });
 

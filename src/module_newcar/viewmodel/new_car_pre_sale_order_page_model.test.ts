@@ -51,7 +51,7 @@ describe('NewCarPreSaleOrderPageModel', () => {
     const m = new NewCarPreSaleOrderPageModel();
     await m.refresh();
     await findToast('查询失败');
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.orderList.body).toBe('error');
   });
 
   it('a refused reload keeps the rows and marks the footer failed; its retry replaces the list', async () => {
@@ -67,13 +67,13 @@ describe('NewCarPreSaleOrderPageModel', () => {
     expect([ids(m), m.orderList.footer]).toEqual([['ps-new'], 'noMore']);
   });
 
-  it('a failed reload shows the error view', async () => {
+  it('a failed reload keeps the rows', async () => {
     await startLoggedIn();
     const m = new NewCarPreSaleOrderPageModel();
     await m.refresh();
     server.use(http.get(URL_, () => HttpResponse.error(), { once: true }));
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect([m.orderList.body, ids(m).length, m.orderList.refresh]).toEqual(['rows', 3, 'failed']);
   });
 
   it('"支付定金" opens one payment page for taps until it closes, and reloads nothing after it', async () => {

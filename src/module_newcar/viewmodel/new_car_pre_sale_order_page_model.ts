@@ -14,8 +14,8 @@ export const PRE_SALE_ORDER_PATH = '/api-car-c2m-trade/orderPreSell/queryPreSell
 /**
  * The buyer's pre-sale orders. The whole list comes in one answer: every
  * load asks for it again and replaces the rows, and the footer shows the end
- * after each successful load. A refused load keeps the rows shown and marks
- * the footer failed, whose retry asks again.
+ * after each successful load. A failed or refused reload keeps the rows
+ * shown; a refused one also marks the footer failed, whose retry asks again.
  */
 export class NewCarPreSaleOrderPageModel extends BaseChangeNotifierModel {
   buyerId = '';
@@ -42,10 +42,6 @@ export class NewCarPreSaleOrderPageModel extends BaseChangeNotifierModel {
           return refused(answer.resp_msg);
         }
         return { items: answer.data, ended: true };
-      },
-      // a refused load keeps the rows on screen (its toast has shown); one that failed shows the error view
-      get failedRefreshKeepsRows() {
-        return last.refused;
       },
     });
   }

@@ -111,7 +111,7 @@ describe('NewCarPurchasePageModel', () => {
     server.use(http.get(LIST_URL, reply));
     const m = new NewCarPurchasePageModel();
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.orderList.body).toBe('error');
   });
 
   it('shows the refusal of the first page as a toast', async () => {
@@ -121,7 +121,7 @@ describe('NewCarPurchasePageModel', () => {
     await findToast('查询失败');
   });
 
-  it('a pull-down that is refused keeps the rows; one that fails shows the error view', async () => {
+  it('a pull-down that is refused or fails keeps the rows', async () => {
     const { m } = await loaded(25);
     server.use(http.get(LIST_URL, () => HttpResponse.json(refusal('系统繁忙')), { once: true }));
     await m.refresh();
@@ -130,7 +130,7 @@ describe('NewCarPurchasePageModel', () => {
 
     server.use(http.get(LIST_URL, () => HttpResponse.error(), { once: true }));
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect([m.orderList.body, ids(m).length, m.orderList.refresh]).toEqual(['rows', 10, 'failed']);
   });
 
   it('a failed page 2 keeps the rows and the page: the footer retry asks page 2 again', async () => {

@@ -29,25 +29,16 @@ export class NewCarPurchasePageModel extends BaseChangeNotifierModel {
   /** `isPageOpen` tells whether this model's page is still open (a "返回首页" closes it with every other page). */
   constructor(private readonly isPageOpen: () => boolean = () => true) {
     super();
-    const last = { refused: false };
     this.orderList = new PagedList<PurchaseCar>(PAGE_SIZE, {
       model: this,
       call: (pageNo) => {
-        last.refused = false;
         const query = { buyerId: this.buyerId, buyerTel: this.buyerTel, orderStatus: ORDER_STATUS_FILTER };
         return HttpManager.getRequestDataWithUri(httpsUri(GatewaySettings.tradeGatewayHost, pagedPath(PURCHASE_LIST_PATH, pageNo), query));
       },
       parse: (json, pageNo) => {
         const answer = PurchaseCarModel.fromJson(json);
-        if (!isRespOk(answer)) {
-          last.refused = true;
-          return refused(answer.resp_msg);
-        }
+        if (!isRespOk(answer)) return refused(answer.resp_msg);
         return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count, pageNo, PAGE_SIZE) };
-      },
-      // a refused pull-down keeps the rows on screen (its toast has shown); one that failed shows the error view
-      get failedRefreshKeepsRows() {
-        return last.refused;
       },
     });
   }

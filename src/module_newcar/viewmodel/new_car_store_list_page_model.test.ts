@@ -106,9 +106,9 @@ describe('NewCarStoreListPageModel', () => {
     const m = new NewCarStoreListPageModel(QUERY);
     await m.refresh();
     await findToast('门店查询失败');
-    expect(m.viewState).toBe(ViewState.error);
-    m.retry();
-    await expect.poll(() => m.viewState).toBe(ViewState.content);
+    expect(m.storeList.body).toBe('error');
+    await m.refresh();
+    expect(m.storeList.body).toBe('rows');
     expect(sent.map((s) => s.query.get('current'))).toEqual(['1', '1']);
   });
 

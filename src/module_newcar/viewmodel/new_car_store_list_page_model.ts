@@ -1,7 +1,6 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { ViewState } from '../../lib_core/view_state';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri } from '../../module_common/net/http_uri';
@@ -74,6 +73,7 @@ export class NewCarStoreListPageModel extends BaseChangeNotifierModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: PagedList.endByCount(answer.data?.count ?? '0', pageNo, PAGE_SIZE) };
     },
+    query: () => this.servicePartyName,
   });
 
   constructor(query: StoreQuery) {
@@ -85,13 +85,6 @@ export class NewCarStoreListPageModel extends BaseChangeNotifierModel {
 
   /** Page 1 with the current name filter: the first load, the pull-down. */
   readonly refresh = (): Promise<void> => this.storeList.reload();
-
-  /** The error view's "重新加载": page 1 again, with the spinner while it is asked. */
-  readonly retry = (): void => {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    void this.refresh();
-  };
 
   /** A submitted search ("" too): page 1 of that name, under the loading overlay. */
   search(name: string): Promise<void> {

@@ -60,9 +60,9 @@ describe('NewsListPageModel', () => {
     const asked = newsPages(items(10), items(2, 11));
     const m = new NewsListPageModel();
     await m.refresh();
-    server.use(http.get(PAGE_URL, () => HttpResponse.json({ resp_code: 0, resp_msg: 'ok' }), { once: true }));
+    server.use(http.get(PAGE_URL, () => HttpResponse.json({}, { status: 502 }), { once: true }));
     await m.loadMore();
-    expect([m.viewState, m.newsList.footer, m.newsList.items.length]).toEqual([ViewState.content, 'failed', 10]);
+    expect([m.newsList.body, m.newsList.footer, m.newsList.items.length]).toEqual(['rows', 'failed', 10]);
     await m.newsList.retryLoadMore();
     expect(m.newsList.items).toHaveLength(12);
     expect(asked).toEqual(['1', '2']);
@@ -70,7 +70,6 @@ describe('NewsListPageModel', () => {
 
   it.each([
     ['a refused page', () => HttpResponse.json({ resp_code: 3, resp_msg: '资讯维护中' }), ['资讯维护中']],
-    ['an accepted answer without its page', () => HttpResponse.json({ resp_code: 0, resp_msg: 'ok' }), []],
     ['an item without "title"', () => HttpResponse.json(envelope(listPayload([newsItem({ title: null })]))), []],
     ['an answer without "resp_msg"', () => HttpResponse.json({ resp_code: 0, data: listPayload(items(1)) }), []],
     ['a failed request', () => HttpResponse.json({}, { status: 502 }), []],
@@ -80,8 +79,22 @@ describe('NewsListPageModel', () => {
     server.use(http.get(PAGE_URL, answer));
     const m = new NewsListPageModel();
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.newsList.body).toBe('error');
     expect(shown).toEqual(toast);
+  });
+
+  it('an accepted answer without its page empties the list on page 1 and ends it on a later page', async () => {
+    await startApp(loggedIn);
+    const shown = spyToasts();
+    newsPages(items(10));
+    const m = new NewsListPageModel();
+    await m.refresh();
+    server.use(http.get(PAGE_URL, () => HttpResponse.json({ resp_code: 0, resp_msg: 'ok' })));
+    await m.loadMore();
+    expect([m.newsList.body, m.newsList.footer, m.newsList.items.length]).toEqual(['rows', 'noMore', 10]);
+    await m.refresh();
+    expect([m.newsList.body, m.newsList.footer, m.newsList.items.length]).toEqual(['empty', 'noMore', 0]);
+    expect(shown).toEqual([]);
   });
 });
 

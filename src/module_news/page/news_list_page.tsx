@@ -3,7 +3,6 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { navigator } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { WebPage } from '../../module_common/page/web_page';
 import { paddedGreyDivider } from '../../module_common/widget/padded_grey_divider';
@@ -33,20 +32,18 @@ export function NewsListPage(): ReactNode {
     <div className={styles.page}>
       {appBar(<span className={styles.title}>资讯</span>, { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
-          <PagedListView
-            list={m.newsList}
-            onRefresh={() => m.refresh()}
-            onLoadMore={() => m.loadMore()}
-            itemKey={(news, i) => `${i}-${news.id}`}
-            renderItem={(news, i) => (
-              <Fragment>
-                {i > 0 && paddedGreyDivider()}
-                <NewsWidgetItem news={news} onTap={openNews} />
-              </Fragment>
-            )}
-          />
-        </LoadingContainer>
+        <PagedListView
+          list={m.newsList}
+          onRefresh={() => m.refresh()}
+          onLoadMore={() => m.loadMore()}
+          itemKey={(news, i) => `${i}-${news.id}`}
+          renderItem={(news, i) => (
+            <Fragment>
+              {i > 0 && paddedGreyDivider()}
+              <NewsWidgetItem news={news} onTap={openNews} />
+            </Fragment>
+          )}
+        />
       </div>
     </div>
   );

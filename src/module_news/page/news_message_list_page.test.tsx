@@ -105,7 +105,7 @@ describe('NewsMessageListPageModel', () => {
     server.use(http.get(PAGE_URL, answer));
     const m = new NewsMessageListPageModel();
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.messageList.body).toBe('error');
     expect(shown).toEqual(toast ? [toast] : []);
   });
 });

@@ -3,7 +3,6 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { MessageWidgetItem } from '../item/message_widget_item';
 import type { NewsMessage } from '../model/news_message_list_model';
@@ -30,16 +29,14 @@ export function NewsMessageListPage(): ReactNode {
     <div className={styles.page}>
       {appBar('消息通知', { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={m.viewState} retry={() => void m.refresh()}>
-          <PagedListView
-            list={m.messageList}
-            onRefresh={() => m.refresh()}
-            onLoadMore={() => m.loadMore()}
-            itemKey={(message, i) => `${i}-${message.id ?? ''}`}
-            renderItem={(message) => <MessageWidgetItem message={message} onTap={onTap} />}
-            className={styles.list}
-          />
-        </LoadingContainer>
+        <PagedListView
+          list={m.messageList}
+          onRefresh={() => m.refresh()}
+          onLoadMore={() => m.loadMore()}
+          itemKey={(message, i) => `${i}-${message.id ?? ''}`}
+          renderItem={(message) => <MessageWidgetItem message={message} onTap={onTap} />}
+          className={styles.list}
+        />
       </div>
     </div>
   );

@@ -1,8 +1,6 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { isRespOk } from '../../lib_core/model/answer_model';
-import { FormatError } from '../../lib_core/model/json_value';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { ViewState } from '../../lib_core/view_state';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { HttpManager } from '../../module_common/net/http_manager';
 import { httpsUri, pagedPath } from '../../module_common/net/http_uri';
@@ -19,9 +17,8 @@ export class NewsListPageModel extends BaseChangeNotifierModel {
     parse: (json) => {
       const answer = NewListBean.fromJson(json);
       if (!isRespOk(answer)) return refused(answer.resp_msg);
-      // an accepted answer without its page cannot be shown: it counts as a failed load
-      if (!answer.data?.data) throw new FormatError('"data": the page of news is missing');
-      const items = answer.data.data;
+      // an accepted answer without its page holds no news: the list is empty (or ends)
+      const items = answer.data?.data ?? [];
       return { items, ended: items.length < PAGE_SIZE };
     },
   });
@@ -32,12 +29,5 @@ export class NewsListPageModel extends BaseChangeNotifierModel {
 
   loadMore(): Promise<void> {
     return this.newsList.loadMore();
-  }
-
-  /** The error view's "重新加载": the spinner, then page 1. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh();
   }
 }

@@ -74,7 +74,6 @@ describe('CollectionListPageModel', () => {
 
   it.each([
     ['an answer without "resp_code"', () => HttpResponse.json({ resp_msg: null, data: listPayload(models(2)) })],
-    ['an accepted answer without its page', () => HttpResponse.json({ resp_code: 0, resp_msg: 'ok' })],
     ['a failed request', () => HttpResponse.json({}, { status: 500 })],
     ['an answer of the wrong kind', () => HttpResponse.json(envelope(listPayload([newCarCollection({ saleGoodsPrice: 9.58 })])))],
   ])('%s on page 1 shows the error view', async (_case, answer) => {
@@ -82,7 +81,16 @@ describe('CollectionListPageModel', () => {
     server.use(http.get(PAGE_URL, answer));
     const m = new CollectionListPageModel();
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.collectionList.body).toBe('error');
+  });
+
+  it('an accepted answer without its page empties the list', async () => {
+    await startApp(loggedIn);
+    const m = new CollectionListPageModel();
+    await m.refresh();
+    server.use(http.get(PAGE_URL, () => HttpResponse.json({ resp_code: 0, resp_msg: 'ok' })));
+    await m.refresh();
+    expect([m.collectionList.body, m.collectionList.items.length, m.collectionList.footer]).toEqual(['empty', 0, 'noMore']);
   });
 });
 

@@ -2,7 +2,6 @@ import { Fragment, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { paddedGreyDivider } from '../../module_common/widget/padded_grey_divider';
 import { CollectionWidgetItem } from '../item/collection_widget_item';
@@ -17,20 +16,18 @@ export function CollectionListPage(): ReactNode {
     <div className={styles.page}>
       {appBar('车型收藏', { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
-          <PagedListView
-            list={m.collectionList}
-            onRefresh={() => m.refresh()}
-            onLoadMore={() => m.loadMore()}
-            itemKey={(c, i) => `${i}-${c.id ?? ''}`}
-            renderItem={(collection, i) => (
-              <Fragment>
-                {i > 0 && paddedGreyDivider()}
-                <CollectionWidgetItem collection={collection} onDelete={(id) => void m.delCollection(id)} />
-              </Fragment>
-            )}
-          />
-        </LoadingContainer>
+        <PagedListView
+          list={m.collectionList}
+          onRefresh={() => m.refresh()}
+          onLoadMore={() => m.loadMore()}
+          itemKey={(c, i) => `${i}-${c.id ?? ''}`}
+          renderItem={(collection, i) => (
+            <Fragment>
+              {i > 0 && paddedGreyDivider()}
+              <CollectionWidgetItem collection={collection} onDelete={(id) => void m.delCollection(id)} />
+            </Fragment>
+          )}
+        />
       </div>
     </div>
   );

@@ -1,9 +1,7 @@
 import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_model';
 import { isRespOk } from '../../lib_core/model/answer_model';
-import { FormatError } from '../../lib_core/model/json_value';
 import { PagedList, refused } from '../../lib_core/paged_list';
 import { notifyModelListeners, printRequestError, request } from '../../lib_core/request';
-import { ViewState } from '../../lib_core/view_state';
 import { showToast } from '../../lib_utils/toast_util';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { NewCarCollectionListModel, type NewCarCollection } from '../../module_common/model/new_car_collection_list_model';
@@ -23,15 +21,11 @@ export class CollectionListPageModel extends BaseChangeNotifierModel {
     parse: (json) => {
       const answer = NewCarCollectionListModel.fromJson(json);
       if (!isRespOk(answer)) return refused(answer.resp_msg);
-      // an accepted answer without its page cannot be shown: it counts as a failed load
-      if (!answer.data?.data) throw new FormatError('"data": the page of saved models is missing');
-      const items = answer.data.data;
+      // an accepted answer without its page holds no saved model: the list is empty (or ends)
+      const items = answer.data?.data ?? [];
       return { items, ended: items.length < PAGE_SIZE };
     },
   });
-
-  /** A delete and the reload after it run; further "删除" taps send nothing. */
-  deleting = false;
 
   refresh(): Promise<void> {
     return this.collectionList.reload();
@@ -41,40 +35,32 @@ export class CollectionListPageModel extends BaseChangeNotifierModel {
     return this.collectionList.loadMore();
   }
 
-  /** The error view's "重新加载": the spinner, then page 1. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh();
-  }
-
   /**
    * Deletes one saved model; on success "删除成功！" and the first page
    * again, which no longer holds it. A refused delete shows the gateway's
-   * message and keeps the list; a failed one is only logged.
+   * message and keeps the list; a failed one is only logged. From the tap
+   * until the rows have stood still after the reload, no "删除" acts, so a
+   * second tap of the same gesture never deletes the row that moved up.
    */
   async delCollection(id: string | undefined): Promise<void> {
-    if (id === undefined || id === '' || this.deleting) return;
-    this.deleting = true;
-    let deleted = false;
-    await request(
-      () => HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.tradeGatewayHost, COLLECTION_DELETE_PATH), { id }),
-      (json) => {
-        const answer = NoDataBean.fromJson(json);
-        if (!isRespOk(answer)) {
-          if (answer.resp_msg) showToast(answer.resp_msg);
-          return;
-        }
-        showToast('删除成功！');
-        deleted = true;
-      },
-      printRequestError(this),
-      notifyModelListeners(this),
-    );
-    try {
-      if (deleted) await this.refresh();
-    } finally {
-      this.deleting = false;
-    }
+    if (id === undefined || id === '') return;
+    await this.collectionList.runRowAction(async () => {
+      let deleted = false;
+      await request(
+        () => HttpManager.postRequestDataWithUri(httpsUri(GatewaySettings.tradeGatewayHost, COLLECTION_DELETE_PATH), { id }),
+        (json) => {
+          const answer = NoDataBean.fromJson(json);
+          if (!isRespOk(answer)) {
+            if (answer.resp_msg) showToast(answer.resp_msg);
+            return;
+          }
+          showToast('删除成功！');
+          deleted = true;
+        },
+        printRequestError(this),
+        notifyModelListeners(this),
+      );
+      if (deleted && !this.disposed) await this.refresh();
+    });
   }
 }

@@ -3,7 +3,6 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import type { ServiceStore } from '../../module_common/model/service_store_list_model';
 import { ServiceStoreWidgetItem } from '../item/service_store_widget_item';
@@ -27,18 +26,16 @@ export function ServiceStorePage(): ReactNode {
     <div className={styles.page}>
       {appBar('可服务门店', { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
-          <div className={styles.column}>
-            <div className={styles.searchStrip}>
-              <InputTextFieldWidget controller={search} hintText="请输入门店名称" onSearch={(text) => void m.search(text)} />
-            </div>
-            <PagedListView
-              className={styles.list}
-              list={m.list}
-              renderItem={(store) => <ServiceStoreWidgetItem store={store} canClick={argument.canClick} onPick={pick} />}
-            />
+        <div className={styles.column}>
+          <div className={styles.searchStrip}>
+            <InputTextFieldWidget controller={search} hintText="请输入门店名称" onSearch={(text) => void m.search(text)} />
           </div>
-        </LoadingContainer>
+          <PagedListView
+            className={styles.list}
+            list={m.list}
+            renderItem={(store) => <ServiceStoreWidgetItem store={store} canClick={argument.canClick} onPick={pick} />}
+          />
+        </div>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
 import { useBackHandler, usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
+import { LoadingContainer, LoadingErrorView } from '../../lib_ui/loading_container';
 import { debugLog } from '../../lib_utils/log';
 import { showToast } from '../../lib_utils/toast_util';
 import { MapUtil } from '../../module_common/utils/map_util';
@@ -121,6 +121,8 @@ export function StoreDetailPage(): ReactNode {
               {_buildTabs(m.categoryList)}
             </section>
             <div role="list" aria-label="服务列表">
+              {/* the services of a chip or car whose first page failed: none of the previous choice, and a retry */}
+              {m.services.body === 'error' && <LoadingErrorView retry={() => void m.services.reload()} />}
               {services.map((service, i) => (
                 <ServiceWidgetItem
                   key={i}

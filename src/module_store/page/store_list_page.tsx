@@ -4,7 +4,6 @@ import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
 import { DropDownWidget } from '../../lib_ui/drop_down_widget';
 import { InputTextFieldWidget, useTextEditingController } from '../../lib_ui/input_text_field_widget';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { useScreenControl } from '../../lib_ui/screen_control';
@@ -92,19 +91,17 @@ export function StoreListPage(): ReactNode {
         panels={[_createListWidget(ORDER_PANEL), _createListWidget(SERVING_ITEM_PANEL), _createListWidget(BRAND_PANEL)]}
       >
         <div className={styles.list}>
-          <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
-            <PagedListView
-              list={m.list}
-              onRefresh={m.pullDown.bind(m)}
-              onLoadMore={m.pullUp.bind(m)}
-              renderItem={(store, i) => (
-                <>
-                  {i > 0 && paddedGreyDivider()}
-                  <StoreWidgetItem store={store} open={open} />
-                </>
-              )}
-            />
-          </LoadingContainer>
+          <PagedListView
+            list={m.list}
+            onRefresh={m.pullDown.bind(m)}
+            onLoadMore={m.pullUp.bind(m)}
+            renderItem={(store, i) => (
+              <>
+                {i > 0 && paddedGreyDivider()}
+                <StoreWidgetItem store={store} open={open} />
+              </>
+            )}
+          />
         </div>
       </DropDownWidget>
     </LoadingBody>

@@ -94,11 +94,11 @@ describe('ServiceStorePageModel', () => {
     answer(() => HttpResponse.json({ resp_code: 1, resp_msg: '商品不存在' }));
     const m = new ServiceStorePageModel('g1');
     await m.start();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.list.body).toBe('error');
     await findToast('商品不存在');
     answer(() => exactJson(envelope(listPayload(rows('店', 2), 2))));
-    const retried = m.retry();
-    expect(m.viewState).toBe(ViewState.loading);
+    const retried = m.refresh();
+    expect(m.list.body).toBe('loading');
     await retried;
     expect(names(m)).toEqual(['店1', '店2']);
   });

@@ -2,7 +2,6 @@ import { BaseChangeNotifierModel } from '../../lib_core/base_change_notifier_mod
 import { isRespOk } from '../../lib_core/model/answer_model';
 import { parseIntStrict } from '../../lib_core/model/json_value';
 import { PagedList, refused } from '../../lib_core/paged_list';
-import { ViewState } from '../../lib_core/view_state';
 import { locationPoint } from '../../module_common/constant/default_location';
 import { GatewaySettings } from '../../module_common/constant/gateway_settings';
 import { ServiceStoreListModel, type ServiceStore } from '../../module_common/model/service_store_list_model';
@@ -38,8 +37,8 @@ export function readServiceStoreArgument(arg: unknown): ServiceStoreArgument {
  * The stores that offer one goods item, in the gateway's order, ten a page,
  * searchable by store name. The list ends once page × 10 reaches "count".
  * Only the latest request's answer applies (a search replaces a page still
- * on its way); a refused or failed page keeps the rows on screen, and a first
- * page that never arrived shows the error view.
+ * on its way); a refused or failed reload keeps the rows on screen, and a
+ * failed search for another name shows the error view under the search field.
  */
 export class ServiceStorePageModel extends BaseChangeNotifierModel {
   readonly goodsId: string | undefined;
@@ -48,7 +47,6 @@ export class ServiceStorePageModel extends BaseChangeNotifierModel {
   locationPoint = '';
   readonly list: PagedList<ServiceStore> = new PagedList<ServiceStore>(SERVICE_STORE_PAGE_SIZE, {
     model: this,
-    failedRefreshKeepsRows: true,
     call: (pageNo) => this.loadData(this.goodsId ?? '', String(pageNo), this.partyName),
     parse: (json, pageNo) => {
       const answer = ServiceStoreListModel.fromJson(json);
@@ -56,6 +54,7 @@ export class ServiceStorePageModel extends BaseChangeNotifierModel {
       const count = parseIntStrict(answer.data?.count ?? '0');
       return { items: answer.data?.data, ended: !(pageNo * SERVICE_STORE_PAGE_SIZE < count) };
     },
+    query: () => this.partyName,
   });
 
   constructor(goodsId: string | undefined) {
@@ -79,13 +78,6 @@ export class ServiceStorePageModel extends BaseChangeNotifierModel {
 
   loadMore(): Promise<void> {
     return this.list.loadMore();
-  }
-
-  /** The error view's "重新加载": the spinner, then page 1. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh();
   }
 
   /** A store-name search ("" lifts it): page 1 for the new name. */

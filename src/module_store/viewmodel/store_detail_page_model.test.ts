@@ -231,6 +231,22 @@ describe('StoreDetailPageModel services', () => {
     expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0001', 'cm-1').map((s) => s.title));
   });
 
+  it('a chip or car whose first services page fails shows none of the services of the choice left; a failed reload of the same choice keeps them', async () => {
+    await startApp(PLACE);
+    const m = new StoreDetailPageModel();
+    await m.start('101');
+    const shown = m.serviceList.length;
+    expect(shown).toBeGreaterThan(0);
+    server.use(http.get(at('product', STORE_SERVICE_PAGE_PATH), () => HttpResponse.error(), { once: true }));
+    await m.services.reload();
+    expect([m.serviceList.length, m.services.body]).toEqual([shown, 'rows']);
+    server.use(http.get(at('product', STORE_SERVICE_PAGE_PATH), () => HttpResponse.json({ resp_code: 1, resp_msg: '服务繁忙' }), { once: true }));
+    await m.pickCar('cm-2');
+    expect([m.serviceList, m.services.body]).toEqual([[], 'error']);
+    await m.services.reload();
+    expect(m.serviceList.map((s) => s.title)).toEqual(demoServices('0002', 'cm-2').map((s) => s.title));
+  });
+
   it('a picked car asks for the first page of its services', async () => {
     await startApp(PLACE);
     const m = new StoreDetailPageModel();
@@ -256,10 +272,10 @@ describe('StoreDetailPageModel on the store comment page', () => {
     const m = new StoreDetailPageModel();
     m.companyId = '101';
     await m.refresh();
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.comments.body).toBe('error');
     expect(shown).toEqual(shownToasts);
-    await m.retryComments();
-    expect(m.viewState).toBe(ViewState.content);
+    await m.refresh();
+    expect(m.comments.body).toBe('rows');
     expect(m.commentList).toHaveLength(5);
     expect(sent).toEqual([
       { storeId: '101', page: '1' },

@@ -65,6 +65,8 @@ export class StoreDetailPageModel extends CommentSectionModel {
       if (!isRespOk(answer)) return refused(answer.resp_msg);
       return { items: answer.data?.data, ended: !morePagesFollow(answer.data?.count, pageNo) };
     },
+    // the chip and the car picked: the services shown always answer both
+    query: () => JSON.stringify([this.categoryCode, this.carModelId]),
   });
 
   readonly cars: PagedList<CarInfo> = new PagedList<CarInfo>(SECTION_PAGE_SIZE, {

@@ -146,14 +146,14 @@ describe('StoreListPageModel', () => {
     answerPages({ '1': () => HttpResponse.json({ code: 0, msg: '服务繁忙' }) });
     const m = new StoreListPageModel();
     await m.refresh('430100', '7', '', '112.98978,28.114544', '1003', '1');
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.list.body).toBe('error');
     await findToast('服务繁忙');
 
     answerPages({ '1': () => page(stores('店', 2), 1, 2) });
-    const retried = m.retry();
-    expect(m.viewState).toBe(ViewState.loading);
+    const retried = m.refresh('430100', '7', '', '112.98978,28.114544', '1003', '1');
+    expect(m.list.body).toBe('loading');
     await retried;
-    expect(m.viewState).toBe(ViewState.content);
+    expect(m.list.body).toBe('rows');
     expect(sent[1].body).toBe(sent[0].body);
   });
 
@@ -172,20 +172,23 @@ describe('StoreListPageModel', () => {
   it.each([
     ['a server error', () => new HttpResponse(null, { status: 500 })],
     ['a store whose score is a text', () => exactJson(misEnvelope(storePage([storeRecord({ score: '5' })], 1, 1)))],
-  ])('turns a first load ended by %s into the error view, but keeps loaded rows after a failed pull-down', async (_name, failure) => {
+  ])('turns a first load ended by %s into the error view, keeps loaded rows after a failed pull-down, drops them after a failed filter change', async (_name, failure) => {
     await startApp(PLACE);
     answerPages({ '1': failure });
     const m = new StoreListPageModel();
     await refresh(m);
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.list.body).toBe('error');
 
     answerPages({ '1': () => page(stores('店', 3), 1, 3) });
-    await m.retry();
+    await refresh(m);
     answerPages({ '1': failure });
     await refresh(m);
-    expect(m.viewState).toBe(ViewState.content);
+    expect(m.list.body).toBe('rows');
     expect(m.stores).toHaveLength(3);
     expect(m.list.refresh).toBe('failed');
+
+    await m.search('星城');
+    expect([m.list.body, m.stores.length, m.list.canLoadMore]).toEqual(['error', 0, false]);
   });
 
   it('keeps the loading box up until the latest request that showed it ends', async () => {
@@ -255,7 +258,7 @@ describe('StoreListPageModel', () => {
     const sent = recordStoreQueries();
     const m = new StoreListPageModel();
     m.start();
-    await waitFor(() => expect(m.viewState).toBe(ViewState.content));
+    await waitFor(() => expect(m.list.body).toBe('rows'));
     expect(JSON.parse(sent[0].body)).toMatchObject({ areaId: '410100', locationPoint: '112.98978,28.114544' });
     expect(m.stores).toHaveLength(10);
   });

@@ -30,16 +30,16 @@ const toast = (text: string | undefined) => {
  * for the six filter values the tab hands over, and the brands of the brand
  * filter. Only the latest store request's answer applies; the server's own
  * "pageNum" 1 replaces the list (it may answer page 1 again past the end) and
- * its "isLastPage" ends it. A refused page 1 shows the error view; a refused
- * or failed load-more keeps the rows and its page and marks the footer failed;
- * a failed page 1 keeps the rows it had, and shows the error view when it had
- * none.
+ * its "isLastPage" ends it. A refused or failed load-more keeps the rows and
+ * its page and marks the footer failed; a refused or failed page 1 of the
+ * filters on screen keeps the rows, one of changed filters (city, chip,
+ * search, panels) drops them and shows the error view in the list.
  *
  * The tab's own state (city, chip, search and panel choices) is `filters`;
  * its commands (`tapChip`, `chooseOption`, `search`, …) change it and reload.
  */
 export class StoreListPageModel extends BaseChangeNotifierModel {
-  // the filter values of the last store request, kept for `retry`
+  // the filter values of the last store request
   areaId = '';
   brandId = '';
   extName = '';
@@ -56,20 +56,18 @@ export class StoreListPageModel extends BaseChangeNotifierModel {
   }
 
   refresh(areaId: string, brandId: string, extName: string, locationPoint: string, servingItem: string, sortOrder: string): Promise<void> {
-    return this.loadStores(this.list.beginRefresh(), [areaId, brandId, extName, locationPoint, servingItem, sortOrder]);
+    const query = [areaId, brandId, extName, locationPoint, servingItem, sortOrder] as const;
+    // the six values are the query the rows answer: a failed page 1 of other values shows none of these rows
+    return this.loadStores(this.list.beginRefresh(JSON.stringify(query)), query);
   }
 
   loadMore(areaId: string, brandId: string, extName: string, locationPoint: string, servingItem: string, sortOrder: string): Promise<void> {
+    const query = [areaId, brandId, extName, locationPoint, servingItem, sortOrder] as const;
+    // a load-more continues only the query of the stores on screen; a changed one asks its own page 1 first
+    if (JSON.stringify(query) !== this.list.rowsQuery) return Promise.resolve();
     const ticket = this.list.beginLoadMore();
     if (!ticket) return Promise.resolve();
-    return this.loadStores(ticket, [areaId, brandId, extName, locationPoint, servingItem, sortOrder]);
-  }
-
-  /** The error view's "重新加载": the spinner, then page 1 of the last request's filters. */
-  retry(): Promise<void> {
-    this.viewState = ViewState.loading;
-    this.notifyListeners();
-    return this.refresh(this.areaId, this.brandId, this.extName, this.locationPoint, this.servingItem, this.sortOrder);
+    return this.loadStores(ticket, query);
   }
 
   /**
@@ -124,7 +122,6 @@ export class StoreListPageModel extends BaseChangeNotifierModel {
         if (!isMisOk(answer)) {
           toast(answer.msg);
           this.list.applyFailure(ticket);
-          if (ticket.pageNo === 1) this.viewState = ViewState.error;
           return;
         }
         const content = answer.content;
@@ -137,8 +134,6 @@ export class StoreListPageModel extends BaseChangeNotifierModel {
         if (!this.list.isLatest(ticket)) return;
         debugLog('_loadStores:', errorText(error));
         this.list.applyFailure(ticket);
-        // a first load that never arrived does not leave the spinner up
-        if (ticket.pageNo === 1 && this.viewState !== ViewState.content) this.viewState = ViewState.error;
       },
       notifyModelListenersBlock(this),
     );

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PagedList } from '../../lib_core/paged_list';
-import type { ViewState } from '../../lib_core/view_state';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
-import { LoadingContainer } from '../../lib_ui/loading_container';
 import { PagedListView } from '../../lib_ui/paged_list_view';
 import { CommentWidgetItem } from '../item/comment_widget_item';
 import type { StoreComment } from '../model/store_comment_list_model';
@@ -11,10 +9,10 @@ import styles from './comment_list_view.module.css';
 
 /** What a comment list page shows of its view model. */
 export interface CommentListSource {
-  viewState: ViewState;
   comments: PagedList<StoreComment>;
+  /** The first page of comments ("重新加载" of the list's error view). */
+  refresh(): Promise<void>;
   loadMore(): Promise<void>;
-  retryComments(): Promise<void>;
 }
 
 const nothing = () => {};
@@ -31,19 +29,18 @@ export function CommentListView({ title, model }: { title: string; model: Commen
     <div className={styles.page}>
       {appBar(title, { onPressed: () => route.close() })}
       <div className={styles.body}>
-        <LoadingContainer viewState={model.viewState} retry={() => void model.retryComments()}>
-          <PagedListView
-            className={styles.list}
-            list={comments}
-            pullToRefresh={false}
-            onLoadMore={() => model.loadMore()}
-            header={<div className={styles.top} />}
-            empty={<div className={styles.noMore}>没有更多了</div>}
-            renderItem={(comment, i) => (
-              <CommentWidgetItem hasMore={false} roundLastRow={false} lastIndex={comments.items.length - 1} index={i} onLoadMore={nothing} comment={comment} />
-            )}
-          />
-        </LoadingContainer>
+        <PagedListView
+          className={styles.list}
+          list={comments}
+          pullToRefresh={false}
+          onRefresh={() => model.refresh()}
+          onLoadMore={() => model.loadMore()}
+          header={<div className={styles.top} />}
+          empty={<div className={styles.noMore}>没有更多了</div>}
+          renderItem={(comment, i) => (
+            <CommentWidgetItem hasMore={false} roundLastRow={false} lastIndex={comments.items.length - 1} index={i} onLoadMore={nothing} comment={comment} />
+          )}
+        />
       </div>
     </div>
   );

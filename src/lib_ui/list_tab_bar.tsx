@@ -8,6 +8,8 @@ export interface ListTabBarProps {
   selected: number;
   /** a tap on a tab, the selected one included (a list reloads its tab then) */
   onTap: (index: number) => void;
+  /** the page's own colours of the tabs */
+  className?: string;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface ListTabBarProps {
  * underline, the others grey. Unlike a plain tab bar, a tap on the selected
  * tab reports it again.
  */
-export function ListTabBar({ titles, selected, onTap }: ListTabBarProps): ReactNode {
+export function ListTabBar({ titles, selected, onTap, className }: ListTabBarProps): ReactNode {
   // a tap on another tab comes as a change; one on the selected tab only reaches this handler
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const tab = (e.target as Element).closest('[role="tab"]');
@@ -23,7 +25,7 @@ export function ListTabBar({ titles, selected, onTap }: ListTabBarProps): ReactN
   };
   return (
     <div className={styles.bar} onClick={onClick}>
-      <Tabs activeKey={String(selected)} onChange={(key) => onTap(Number(key))} className={styles.tabs}>
+      <Tabs activeKey={String(selected)} onChange={(key) => onTap(Number(key))} className={[styles.tabs, className].filter(Boolean).join(' ')}>
         {titles.map((title, i) => (
           <Tabs.Tab key={String(i)} title={title} />
         ))}
