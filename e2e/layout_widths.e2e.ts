@@ -122,11 +122,11 @@ function lookAtLayout(): Finding[] {
   /** The card each element lies in: the nearest rounded box around it. */
   const cards = new Map<Element, Element | undefined>();
 
-  /** A number with its unit ("1690mm", "17.98万") is never split over two lines. */
+  /** A number with its unit ("1690mm", "17.98万"), a date or a time ("06-01", "10:00:00") is never split over two lines. */
   const numbersBroken = (e: Element): void => {
     for (const node of Array.from(e.childNodes)) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
-      for (const match of (node.textContent ?? '').matchAll(/\d+(?:\.\d+)?[A-Za-z%]*/g)) {
+      for (const match of (node.textContent ?? '').matchAll(/\d+(?:[-:.]\d+)*[A-Za-z%]*/g)) {
         if (match[0].length < 2) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
