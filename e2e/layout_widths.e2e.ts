@@ -8,24 +8,37 @@ import { routeTable, sampleArgument } from './support/route_samples';
  * Every route and every tab, at the narrow and the wide phone, laid out
  * inside the screen: the page never scrolls sideways, no element lies
  * outside the screen's width (the parts of a row meant to scroll sideways
- * inside itself excepted), and no text is cut off without an ellipsis or runs
- * past its own box. One page load per route and width, so the workers share them.
+ * inside itself excepted), no text is cut off without an ellipsis or runs
+ * past its own box, no rounded box (a field, a card) stands against the
+ * screen's edge or has a part sticking out of it, and no number, date or time
+ * is split over two lines. In the demo data at 360 and 414 wide, and with every
+ * answer's texts made long (the hostile-text fault) at 360. One page load per
+ * route, width and data, so the workers share them.
  *
- * `LAYOUT_WIDTHS` (e.g. "360,390,414") and `LAYOUT_MODES` ("demo,hostile":
- * the demo data, or every answer's texts made long by the hostile-text
- * fault) choose other widths and data; `LAYOUT_SHOTS=<folder>` saves a
- * screenshot of every screen looked at.
+ * `LAYOUT_WIDTHS` (e.g. "360,390,414") and `LAYOUT_MODES` ("demo,hostile")
+ * choose other widths and data (every mode at every width);
+ * `LAYOUT_SHOTS=<folder>` saves screenshots of every screen looked at.
  */
 
-const WIDTHS = (process.env.LAYOUT_WIDTHS ?? '360,414').split(',').map(Number);
-const MODES = (process.env.LAYOUT_MODES ?? 'demo').split(',') as ('demo' | 'hostile')[];
+type Mode = 'demo' | 'hostile';
+/** The demo data at both widths and the long texts at the narrow one, unless chosen by hand. */
+const RUNS: [Mode, number][] =
+  process.env.LAYOUT_WIDTHS || process.env.LAYOUT_MODES
+    ? ((process.env.LAYOUT_MODES ?? 'demo').split(',') as Mode[]).flatMap((mode) =>
+        (process.env.LAYOUT_WIDTHS ?? '360,414').split(',').map((w): [Mode, number] => [mode, Number(w)]),
+      )
+    : [
+        ['demo', 360],
+        ['demo', 414],
+        ['hostile', 360],
+      ];
 const SHOTS = process.env.LAYOUT_SHOTS;
 const HEIGHT: Record<number, number> = { 360: 640, 390: 844, 414: 896 };
 
 const LOGIN = { token: 'demo-token-13800000000', mobile: '13800000000' };
 const TABS = ['首页', '新车', '养车', '门店', '我的'];
 
-/** What the page shows once its loads have ended: what lies outside the screen, what is cut off. */
+/** One fault of the layout: what is wrong, the element (tag and first classes) and the start of its text. */
 interface Finding {
   what: string;
   element: string;
@@ -116,7 +129,10 @@ function lookAtLayout(): Finding[] {
     const ground = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
     return ground || parseFloat(style.borderLeftWidth) > 0;
   };
-  const touchesEdge = (rect: DOMRect): boolean => (rect.left < 1 && rect.right > 0) || (rect.right > innerWidth - 1 && rect.left < innerWidth);
+  /** A field or a card keeps a margin of at least this much from the screen's left and right edges. */
+  const EDGE_GAP = 8;
+  const touchesEdge = (rect: DOMRect): boolean =>
+    (rect.left < EDGE_GAP && rect.right > 0) || (rect.right > innerWidth - EDGE_GAP && rect.left < innerWidth);
   const sticksOut = (rect: DOMRect, box: DOMRect): boolean =>
     rect.left < box.left - 1 || rect.right > box.right + 1 || rect.top < box.top - 1 || rect.bottom > box.bottom + 1;
   /** The card each element lies in: the nearest rounded box around it. */
@@ -145,7 +161,7 @@ function lookAtLayout(): Finding[] {
       add(`lies outside the screen's width (${Math.round(rect.left)}…${Math.round(rect.right)} of ${innerWidth})`, e);
     }
     if (!inScroller && rect.width > 0 && rect.width < innerWidth - 1 && touchesEdge(rect) && isRoundedBox(style)) {
-      add('a rounded box touches the screen\'s edge', e);
+      add(`a rounded box stands closer than ${EDGE_GAP} px to the screen's edge (${Math.round(rect.left)}…${Math.round(rect.right)} of ${innerWidth})`, e);
     }
     const card = cards.get(e.parentElement as Element);
     if (card && rect.width > 0 && rect.height > 0 && card !== e && sticksOut(rect, card.getBoundingClientRect())) add(`sticks out of its card (${describe(card)})`, e);
@@ -171,7 +187,7 @@ function lookAtLayout(): Finding[] {
   return found;
 }
 
-async function start(page: Page, width: number, mode: 'demo' | 'hostile'): Promise<void> {
+async function start(page: Page, width: number, mode: Mode): Promise<void> {
   await page.setViewportSize({ width, height: HEIGHT[width] ?? 800 });
   await trackRequests(page);
   await presetFirstStart(page, { login: LOGIN });
@@ -249,38 +265,36 @@ async function screenshots(page: Page, name: string): Promise<void> {
 
 const fileName = (route: string) => route.replace(/^\//, '').replace(/\W+/g, '_') || 'root';
 
-for (const mode of MODES) {
-  for (const width of WIDTHS) {
-    for (const label of TABS) {
-      test(`${mode}, ${width} wide: the tab ${label}`, async ({ page }) => {
-        await start(page, width, mode);
-        await page.getByTestId('tab-frame').getByText(label, { exact: true }).last().tap();
-        await expect(page.locator('[role="tabpanel"]:visible')).toHaveAttribute('aria-label', label);
-        const lines = await look(page, `${mode}-${width}-tab-${label}`);
-        expect(lines, lines.join('\n')).toEqual([]);
-      });
-    }
-    for (const { name } of routeTable().filter((r) => r.name !== '/')) {
-      test(`${mode}, ${width} wide: ${name}`, async ({ page, baseURL }) => {
-        await start(page, width, mode);
-        await navigate(page, name, sampleArgument(name, new URL(baseURL ?? page.url()).origin));
-        await expect(topLayer(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
-        const lines = await look(page, `${mode}-${width}-${fileName(name)}`);
-        for (const view of MORE_VIEWS[name] ?? []) {
-          await view.act(page);
-          lines.push(...(await look(page, `${mode}-${width}-${fileName(name)}-${view.label}`)).map((line) => `(${view.label}) ${line}`));
-        }
-        expect(lines, lines.join('\n')).toEqual([]);
-      });
-    }
-    for (const { route, label, argument } of MORE_ARGUMENTS) {
-      test(`${mode}, ${width} wide: ${route} with ${label}`, async ({ page }) => {
-        await start(page, width, mode);
-        await navigate(page, route, argument);
-        await expect(topLayer(page)).toHaveAttribute('data-route', route, { timeout: 10_000 });
-        const lines = await look(page, `${mode}-${width}-${fileName(route)}-${label.replace(/\W+/g, '_')}`);
-        expect(lines, lines.join('\n')).toEqual([]);
-      });
-    }
+for (const [mode, width] of RUNS) {
+  for (const label of TABS) {
+    test(`${mode}, ${width} wide: the tab ${label}`, async ({ page }) => {
+      await start(page, width, mode);
+      await page.getByTestId('tab-frame').getByText(label, { exact: true }).last().tap();
+      await expect(page.locator('[role="tabpanel"]:visible')).toHaveAttribute('aria-label', label);
+      const lines = await look(page, `${mode}-${width}-tab-${label}`);
+      expect(lines, lines.join('\n')).toEqual([]);
+    });
+  }
+  for (const { name } of routeTable().filter((r) => r.name !== '/')) {
+    test(`${mode}, ${width} wide: ${name}`, async ({ page, baseURL }) => {
+      await start(page, width, mode);
+      await navigate(page, name, sampleArgument(name, new URL(baseURL ?? page.url()).origin));
+      await expect(topLayer(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
+      const lines = await look(page, `${mode}-${width}-${fileName(name)}`);
+      for (const view of MORE_VIEWS[name] ?? []) {
+        await view.act(page);
+        lines.push(...(await look(page, `${mode}-${width}-${fileName(name)}-${view.label}`)).map((line) => `(${view.label}) ${line}`));
+      }
+      expect(lines, lines.join('\n')).toEqual([]);
+    });
+  }
+  for (const { route, label, argument } of MORE_ARGUMENTS) {
+    test(`${mode}, ${width} wide: ${route} with ${label}`, async ({ page }) => {
+      await start(page, width, mode);
+      await navigate(page, route, argument);
+      await expect(topLayer(page)).toHaveAttribute('data-route', route, { timeout: 10_000 });
+      const lines = await look(page, `${mode}-${width}-${fileName(route)}-${label.replace(/\W+/g, '_')}`);
+      expect(lines, lines.join('\n')).toEqual([]);
+    });
   }
 }
