@@ -57,13 +57,14 @@ test('a tall picture fits inside the screen; an empty or unreadable one shows th
   const counter = viewer(page).getByLabel('图片位置');
   await expect(picture).toHaveAttribute('src', tall);
   await expect(picture).toBeVisible();
-  // the whole picture is on the screen, and the counter stands on it
+  // the whole picture is on the screen, and the counter stands under it, on the screen too
   const box = (await picture.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(844 + 0.5);
   expect(box.height).toBeGreaterThan(800);
   const counterBox = (await counter.boundingBox())!;
-  expect(counterBox.y + counterBox.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(counterBox.y).toBeGreaterThanOrEqual(box.y + box.height);
+  expect(counterBox.y + counterBox.height).toBeLessThanOrEqual(844 + 0.5);
 
   for (const position of ['2/3', '3/3']) {
     await viewer(page).getByRole('button', { name: '下一张' }).tap();

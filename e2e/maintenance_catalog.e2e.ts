@@ -38,8 +38,10 @@ test.describe('the Car-care tab', () => {
     await expect(tab.getByRole('group', { name: '服务分类' }).getByRole('button')).toHaveText(['保养', '洗车美容', '轮胎', '钣金喷漆']);
     await expect(tab.getByRole('group', { name: '更多服务' }).getByRole('button')).toHaveText(['道路救援', '车险服务', '年检代办']);
     await expect(tab.getByText('养车咨询')).toHaveCount(2);
-    await expect(tab.getByText('¥299')).toBeVisible();
+    await expect(tab.getByRole('button', { name: /^小保养套餐/ }).getByText('¥299')).toBeVisible();
+    // the badge-only service shows its badge and, since its record has them, its prices
     await expect(tab.getByText('爆款')).toBeVisible();
+    await expect(tab.getByRole('button', { name: /^爆款/ })).toContainText('¥199');
     await expect(tab.getByText('网络请求失败')).toHaveCount(0);
     const channels = await requests(page, '/api-zovt/app/nologin/channel/list');
     expect(channels.map((r) => [r.query.channelType, r.query.belong, r.query.areaId]).sort()).toEqual([

@@ -65,12 +65,11 @@ describe('CommonBigImagesPage', () => {
     expect([counter(), shown()]).toEqual(['1/3', pictures[0]]);
   });
 
-  it('a list of one picture reads 1/1 and both arrows keep it', async () => {
+  it('a list of one picture reads 1/1 and shows no arrows', () => {
     open([pictures[1]]);
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '下一张' }));
-    await user.click(screen.getByRole('button', { name: '上一张' }));
     expect([counter(), shown()]).toEqual(['1/1', pictures[1]]);
+    expect(screen.queryByRole('button', { name: '下一张' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '上一张' })).not.toBeInTheDocument();
   });
 
   it.each([

@@ -59,16 +59,20 @@ export function CommonBigImagesPage(): ReactNode {
                 if (width > 0 && height > 0) setLoaded({ index, ratio: width / height });
               }}
             />
-            <button type="button" aria-label="下一张" className={`${styles.arrow} ${styles.next}`} onClick={next}>
-              <RightOutline />
-            </button>
-            <button type="button" aria-label="上一张" className={`${styles.arrow} ${styles.previous}`} onClick={previous}>
-              <LeftOutline />
-            </button>
-            <span aria-label="图片位置" className={styles.counter}>
-              {index + 1}/{images.length}
-            </span>
+            {images.length > 1 && (
+              <>
+                <button type="button" aria-label="下一张" className={`${styles.arrow} ${styles.next}`} onClick={next}>
+                  <RightOutline />
+                </button>
+                <button type="button" aria-label="上一张" className={`${styles.arrow} ${styles.previous}`} onClick={previous}>
+                  <LeftOutline />
+                </button>
+              </>
+            )}
           </div>
+          <span aria-label="图片位置" className={styles.counter}>
+            {index + 1}/{images.length}
+          </span>
         </div>
       )}
       <button type="button" aria-label="返回" className={styles.back} onClick={() => (route ? route.close() : back())}>

@@ -40,8 +40,8 @@ describe('MaintenancePage', () => {
     expect(screen.getAllByText('养车咨询')).toHaveLength(2);
     const card = screen.getByText('小保养套餐（机油+机滤）').closest('[role="button"]') as HTMLElement;
     expect(card.textContent).toBe('小保养套餐（机油+机滤）¥199    ¥299');
-    // a service without a title shows only its badge over its picture
-    expect(screen.getByText('爆款').closest('[role="button"]')).toHaveTextContent(/^爆款$/);
+    // a service without a title shows its badge over its picture, and its prices since it has them
+    expect(screen.getByText('爆款').closest('[role="button"]')?.textContent).toBe('爆款¥199    ¥299');
   });
 
   it('a category opens the service list with its code and every category of the grid', async () => {

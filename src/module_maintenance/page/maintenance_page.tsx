@@ -145,15 +145,22 @@ function ConsultRow({ consults, open }: { consults: Consult[]; open: OpenRoute }
   );
 }
 
-/** A recommended service: a badge over its picture, or its picture, title and prices; it opens the service. */
+/**
+ * A recommended service: without a title, its badge over the corner of its
+ * picture and, when it has one, its price line; else its picture, title and
+ * prices. It opens the service.
+ */
 function _RecommandItem({ item, open }: { item: Recommand; open: OpenRoute }): ReactNode {
   const tap = () => void open('/project_detail', { goodsCatalogId: item.goodsCatalogId ?? '', storeName: '' });
   return (
     <div role="button" tabIndex={0} className={styles.card} onClick={tap}>
       {item.goodsCatalogTitle === undefined ? (
         <>
-          <span className={styles.badge}>{item.labelName ?? ''}</span>
-          <CacheImage url={item.imageUrl ?? ''} width="100%" fit="cover" />
+          <div className={styles.labelled}>
+            <CacheImage url={item.imageUrl ?? ''} width="100%" fit="cover" />
+            <span className={styles.badge}>{item.labelName ?? ''}</span>
+          </div>
+          {item.zovtPrice !== undefined && <_PriceLine item={item} />}
         </>
       ) : (
         <_Item item={item} />
@@ -168,13 +175,19 @@ function _Item({ item }: { item: Recommand }): ReactNode {
     <>
       <CacheImage url={item.imageUrl ?? ''} width="100%" fit="cover" />
       <div className={styles.cardTitle}>{item.goodsCatalogTitle}</div>
-      <div className={styles.priceLine}>
-        <span className={styles.yuan}>¥</span>
-        <span className={styles.price}>{numText(item.zovtPrice)}</span>
-        {'    '}
-        <span className={styles.unitPrice}>¥{numText(item.gcUnitPrice)}</span>
-      </div>
+      <_PriceLine item={item} />
     </>
+  );
+}
+
+function _PriceLine({ item }: { item: Recommand }): ReactNode {
+  return (
+    <div className={styles.priceLine}>
+      <span className={styles.yuan}>¥</span>
+      <span className={styles.price}>{numText(item.zovtPrice)}</span>
+      {'    '}
+      <span className={styles.unitPrice}>¥{numText(item.gcUnitPrice)}</span>
+    </div>
   );
 }
 

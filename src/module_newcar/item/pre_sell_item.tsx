@@ -31,7 +31,10 @@ export function PreSellItem({ model, onTap }: { model: PreSellModel; onTap: (mod
       <CacheImage url={model.activityPicUrl ?? ''} fit="cover" width={120} height={70} className={styles.picture} />
       <div className={styles.title}>{model.activityTitle ?? ''}</div>
       <div className={styles.period}>
-        预售开启时间：{preSaleDate(model.startTime)}~{preSaleDate(model.endTime)}
+        <span>预售开启时间：</span>
+        <span className={styles.dates}>
+          {preSaleDate(model.startTime)}~{preSaleDate(model.endTime)}
+        </span>
       </div>
     </div>
   );

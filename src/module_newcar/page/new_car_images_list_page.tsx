@@ -35,7 +35,6 @@ export function NewCarImagesListPage(): ReactNode {
         <LoadingContainer viewState={m.viewState} retry={() => void m.retry()}>
           <div className={styles.scroll}>
             <div className={styles.header}>
-              <div className={styles.toolbarBand} />
               <Tabs activeKey={String(m.type - 1)} onChange={(key) => void m.chooseTab(Number(key))} className={styles.tabs}>
                 {IMAGE_TABS.map((title, i) => (
                   <Tabs.Tab key={String(i)} title={imageIndicatorTitle(title, i === m.type - 1)} />

@@ -83,7 +83,7 @@ describe('the New-car tab', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByPlaceholderText('品牌车型名称')).toBeInTheDocument();
-    expect(screen.getByText('预售开启时间：06-01~06-30')).toBeInTheDocument();
+    expect(screen.getByText('预售开启时间：').parentElement).toHaveTextContent(/^预售开启时间：06-01~06-30$/);
     expect(screen.getByText('2.5km')).toBeInTheDocument();
     expect(await screen.findByText('示范X1 1.5T 手动')).toBeInTheDocument();
     expect(screen.getByText('前驱 / SUV / 紧凑型')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { RichTextView } from '../../lib_ui/rich_text_view';
@@ -11,6 +11,23 @@ import { priceText } from '../viewmodel/car_detail_texts';
 import styles from './new_car_detail_tabs.module.css';
 
 export const DETAIL_TABS = ['购车方案', '车辆信息', '车型点评', '介绍详情'] as const;
+
+/**
+ * A value such as "4710/1880/1690mm" with a line break allowed after each
+ * "/": a narrow cell then wraps between its numbers, never inside one.
+ */
+function breakableAfterSlashes(text: string): ReactNode {
+  const parts = text.split('/');
+  return parts.map((part, i) =>
+    i < parts.length - 1 ? (
+      <Fragment key={i}>
+        {part}/<wbr />
+      </Fragment>
+    ) : (
+      part
+    ),
+  );
+}
 
 const BODY_CELLS = ['车型', '百公里油耗', '长宽高'];
 const USE_CELLS = ['变速箱', '发动机', '级别'];
@@ -94,7 +111,7 @@ function CellBand({ title, names, param }: { title: string; names: string[]; par
         {names.map((name) => (
           <div key={name} className={styles.cell} aria-label={name}>
             <div className={styles.cellLabel}>{name}</div>
-            <div className={styles.cellValue}>{valueText(param(name))}</div>
+            <div className={styles.cellValue}>{breakableAfterSlashes(valueText(param(name)))}</div>
           </div>
         ))}
       </div>

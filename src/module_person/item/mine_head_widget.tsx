@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CacheImage } from '../../lib_image/cache_image';
+import { Avatar } from 'antd-mobile';
 import { TextIcon } from '../../lib_ui/text_icon';
 import { debugLog } from '../../lib_utils/log';
 import type { MinePageModel } from '../viewmodel/mine_page_model';
@@ -41,7 +41,10 @@ export function MineHeadWidget({ model: m, toLogin, route, web }: MineHeadWidget
         </button>
       </div>
       <div className={styles.user}>
-        <CacheImage url="" width={50} height={50} className={styles.avatar} alt="头像" />
+        {/* no avatar picture is loaded: the kit's default avatar stands for it */}
+        <span role="img" aria-label="头像" className={styles.avatar}>
+          <Avatar src="" />
+        </span>
         {m.isLogin ? (
           <div className={styles.userTexts}>
             <div className={styles.mobile}>{m.mobile}</div>
