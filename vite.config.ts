@@ -93,6 +93,14 @@ export default defineConfig(({ mode }) => ({
     // that first shows it, and a page with a dozen icons waits for them all; as files they load and
     // draw after that frame
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    // a page loaded on demand brings its own imports through the module graph; a preload link for each of
+    // them, added to the document at every such load, cost the main thread a long task of its own (the
+    // pages loaded ahead while the app is idle ran into the user's taps). The styles stay, so a page's
+    // styles are there before it shows
+    modulePreload: {
+      resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rollupOptions: {
       output: {
         // the pinyin dictionary is large and changes rarely: its own chunk, loaded with the pages that index by pinyin

@@ -6,6 +6,10 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './src/mocks/node';
 import { resetProcess } from './src/test/app_state';
 import { noteUnhandledRequest, takeUnhandledRequests } from './src/test/unhandled_requests';
+import { toastReady } from './src/lib_utils/toast_util';
+
+// the toast's code loads on its own; every test finds it there, as the app does after its first screen
+beforeAll(() => toastReady);
 
 unstableSetRender((node, container) => {
   const root = createRoot(container);

@@ -1,8 +1,8 @@
 import { memo, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import { SpinLoading, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { ProviderWidget } from '../lib_core/provider_widget';
 import { useViewModel } from '../lib_core/use_view_model';
-import { lazyPage, type LazyPage } from '../lib_navigator/lazy_page';
+import { lazyPage, Spinner, type LazyPage } from '../lib_navigator/lazy_page';
 import { toNamed } from '../lib_navigator/navigator';
 import { useBackHandler } from '../lib_navigator/navigator_view';
 import { Bus } from '../lib_utils/bus';
@@ -44,7 +44,7 @@ interface Tab {
 
 const waiting = (
   <div className={styles.waiting} role="status" aria-label="加载中">
-    <SpinLoading color="primary" />
+    <Spinner color="primary" />
   </div>
 );
 
