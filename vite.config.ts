@@ -77,6 +77,9 @@ function servePublicFolderIndex(): Plugin {
   };
 }
 
+/** The chunks of the pages loaded ahead of their first showing (the tab frame's and the route table's). */
+const LOADED_AHEAD = /(?:^|\/)(?:home_feed|new_car_page|maintenance_page|store_list_page|mine_page|new_car_list_page|store_detail_page|new_car_detail_page)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(), dropDemoFiles(mode), servePublicFolderIndex()],
   resolve: {
@@ -93,13 +96,17 @@ export default defineConfig(({ mode }) => ({
     // that first shows it, and a page with a dozen icons waits for them all; as files they load and
     // draw after that frame
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
-    // a page loaded on demand brings its own imports through the module graph; a preload link for each of
-    // them, added to the document at every such load, cost the main thread a long task of its own (the
-    // pages loaded ahead while the app is idle ran into the user's taps). The styles stay, so a page's
-    // styles are there before it shows
     modulePreload: {
-      resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      // the phone's web view knows module preloads itself
+      polyfill: false,
+      // A page's chunk names every chunk it imports, for preload links added as it loads: in the first
+      // screen's code, that list for all 45 routes took 6 kB (gzip), and adding the links a task of its
+      // own. The pages whose code loads ahead while the app is idle (the tab pages, Home's feed and the
+      // pages the tabs' rows open) keep theirs, so their code is all there before the first tap; any
+      // other page brings its imports through the module graph when it opens. Styles always preload,
+      // so a page never shows before its styles.
+      resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+        hostType === 'html' || LOADED_AHEAD.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     rollupOptions: {
       output: {
