@@ -77,6 +77,8 @@ function servePublicFolderIndex(): Plugin {
   };
 }
 
+/** A page's chunk (the pages are named "…_page"). */
+const PAGE_CHUNK = /_page-[\w-]+\.js$/;
 /** The chunks of the pages loaded ahead of their first showing (the tab frame's and the route table's). */
 const LOADED_AHEAD = /(?:^|\/)(?:home_feed|new_car_page|maintenance_page|store_list_page|mine_page|new_car_list_page|store_detail_page|new_car_detail_page)-[\w-]+\.js$/;
 
@@ -99,14 +101,14 @@ export default defineConfig(({ mode }) => ({
     modulePreload: {
       // the phone's web view knows module preloads itself
       polyfill: false,
-      // A page's chunk names every chunk it imports, for preload links added as it loads: in the first
-      // screen's code, that list for all 45 routes took 6 kB (gzip), and adding the links a task of its
-      // own. The pages whose code loads ahead while the app is idle (the tab pages, Home's feed and the
-      // pages the tabs' rows open) keep theirs, so their code is all there before the first tap; any
-      // other page brings its imports through the module graph when it opens. Styles always preload,
-      // so a page never shows before its styles.
+      // A chunk loaded on demand names every chunk it imports, for preload links added as it loads: in
+      // the first screen's code, that list for all 45 routes took 6 kB (gzip), and adding the links a
+      // task of its own. The start-up's chunks and the pages whose code loads ahead while the app is
+      // idle (the tab pages, Home's feed and the pages the tabs' rows open) keep theirs, so their code
+      // is all there when it is needed; any other page brings its imports through the module graph when
+      // it opens. Styles always preload, so a page never shows before its styles.
       resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-        hostType === 'html' || LOADED_AHEAD.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        hostType === 'js' && PAGE_CHUNK.test(file) && !LOADED_AHEAD.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rollupOptions: {
       output: {
