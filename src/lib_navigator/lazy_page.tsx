@@ -11,7 +11,6 @@ export interface LazyPage<P extends object = object> {
   preload(): Promise<void>;
 }
 
-
 /**
  * A page whose code is loaded on first use. While the code loads the page
  * shows `fallback` (which may be made from the page's props), and the page
