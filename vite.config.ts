@@ -100,6 +100,11 @@ function servePublicFolderIndex(): Plugin {
   };
 }
 
+/** A page's chunk (the pages are named "…_page"). */
+const PAGE_CHUNK = /_page-[\w-]+\.js$/;
+/** The chunks of the pages loaded ahead of their first showing (the tab frame's and the route table's). */
+const LOADED_AHEAD = /(?:^|\/)(?:home_feed|new_car_page|maintenance_page|store_list_page|mine_page|new_car_list_page|store_detail_page|new_car_detail_page)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(), dropDemoFiles(mode), servePublicFolderIndex()],
   resolve: {
@@ -116,6 +121,18 @@ export default defineConfig(({ mode }) => ({
     // that first shows it, and a page with a dozen icons waits for them all; as files they load and
     // draw after that frame
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    modulePreload: {
+      // the phone's web view knows module preloads itself
+      polyfill: false,
+      // A chunk loaded on demand names every chunk it imports, for preload links added as it loads: in
+      // the first screen's code, that list for all 45 routes took 6 kB (gzip), and adding the links a
+      // task of its own. The start-up's chunks and the pages whose code loads ahead while the app is
+      // idle (the tab pages, Home's feed and the pages the tabs' rows open) keep theirs, so their code
+      // is all there when it is needed; any other page brings its imports through the module graph when
+      // it opens. Styles always preload, so a page never shows before its styles.
+      resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+        hostType === 'js' && PAGE_CHUNK.test(file) && !LOADED_AHEAD.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       output: {
         // the pinyin dictionary is large and changes rarely: its own chunk, loaded with the pages that index by pinyin

@@ -2,11 +2,18 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { Dialog, reduceMotion, Toast, unstableSetRender } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { server } from './src/mocks/node';
 import { resetProcess } from './src/test/app_state';
 import { noteUnhandledRequest, takeUnhandledRequests } from './src/test/unhandled_requests';
+import { toastReady } from './src/lib_utils/toast_util';
 
+// the toast's code loads on its own; every test finds it there, as the app does after its first screen
+beforeAll(() => toastReady);
+
+// the kit's imperative views unmount at once in a test: the app's own set-up (`kit_render`, which the
+// modules that show such views import) stays out, this one stands in its place
+vi.mock('./src/lib_utils/kit_render', () => ({}));
 unstableSetRender((node, container) => {
   const root = createRoot(container);
   root.render(node);

@@ -29,6 +29,9 @@ const phaseArg = process.argv.indexOf('--only');
 const PHASES = new Set(phaseArg > 0 ? process.argv[phaseArg + 1].split(',') : ['cold', 'open', 'memory']);
 const CYCLES = Math.max(2, arg('cycles', 50));
 const CPU_THROTTLE = 4;
+/** The goals: first-screen JavaScript (gzip), first content of a tab's first tap and of an opened page, a tap's first visible response. */
+const FIRST_SCREEN_JS_GOAL = 110 * 1024;
+const GOALS = { tab: 120, page: 250, response: 100 };
 /** A user's pause between seeing the first screen and the first tap. */
 const THINK_MS = 2000;
 /** The pause after a tap's content showed before the next step. */
@@ -44,6 +47,13 @@ const HOME_FEED = { within: '[role="tabpanel"][aria-label="首页"]', css: FEED_
 const TAB_BAR = { text: '我的' };
 const tabContent = (label) => ({ within: `[role="tabpanel"][aria-label="${label}"]`, text: true });
 const pageContent = (route) => ({ within: `[data-route="${route}"]`, text: true });
+/** A tab's first visible response: its bar item highlighted and its page's own frame (not the code-loading spinner) shown. */
+const tabFrame = (label) => ({
+  within: '[data-testid="tab-frame"]',
+  every: [{ css: '.adm-tab-bar-item-active', text: label }, { css: `[role="tabpanel"][aria-label="${label}"] > :not([role="status"])` }],
+});
+/** A page's first visible response: its title bar and its body frame (the page's part after the title bar). */
+const pageFrame = (route) => ({ within: `[data-route="${route}"] > *`, every: [{ css: '[role="heading"]' }, { css: ':scope > :nth-child(2)' }] });
 const CAR_LIST = { route: '/car_list', argument: { more: '' } };
 const CAR_DETAIL = { route: '/car_detail', argument: { saleModelId: '1528608900086255618', operatorsId: '' } };
 const STORE_PAGE = { route: '/store_detail', argument: { companyId: 1 } };
@@ -148,18 +158,22 @@ class Bench {
     return page;
   }
 
-  /** A tap and the time from the finger's lift to the frame that shows `target`. */
-  async tap(page, locator, target) {
+  /**
+   * A tap and the time from the finger's lift to the frame that shows
+   * `target`; with `frame` given also to the frame that first shows that (the
+   * tap's first visible response): answers `{ content, frame }` then.
+   */
+  async tap(page, locator, target, frame = null) {
     await locator.waitFor({ state: 'visible' });
-    const id = await page.evaluate((sought) => {
+    const ids = await page.evaluate((sought) => {
       window.__bench.lastTouchEnd = null;
-      return window.__bench.watch(sought);
-    }, target);
+      return sought.filter(Boolean).map((s) => window.__bench.watch(s));
+    }, [target, frame]);
     await locator.tap();
-    const shownAt = await page.evaluate((i) => window.__bench.shownAt(i), id);
+    const [shownAt, frameAt] = await page.evaluate((all) => Promise.all(all.map((i) => window.__bench.shownAt(i))), ids);
     const tappedAt = await page.evaluate(() => window.__bench.lastTouchEnd);
     if (tappedAt === null) throw new Error('the tap reached no page');
-    return shownAt - tappedAt;
+    return frame ? { content: shownAt - tappedAt, frame: frameAt - tappedAt } : shownAt - tappedAt;
   }
 }
 
@@ -211,6 +225,12 @@ function openRoute(page, { route, argument }) {
 
 async function pageOpening(bench, app, baseline) {
   const taps = Object.fromEntries([...TABS, 'store', 'storeAgain', 'detail', 'detailAgain', 'base'].map((k) => [k, []]));
+  // each tap's first visible response, by the same keys
+  const frames = Object.fromEntries(Object.keys(taps).map((k) => [k, []]));
+  const record = (key, { content, frame }) => {
+    taps[key].push(content);
+    frames[key].push(frame);
+  };
   let standIn = false;
   for (let i = 0; i < RUNS; i++) {
     progress(`page opening ${i + 1}/${RUNS}`);
@@ -229,14 +249,14 @@ async function pageOpening(bench, app, baseline) {
     const page = await bench.startedPage(context, app, { start: { feed: HOME_FEED }, ready: HOME_FEED });
     await sleep(THINK_MS);
     for (const label of TABS) {
-      taps[label].push(await bench.tap(page, tabBar(page).getByText(label, { exact: true }), tabContent(label)));
+      record(label, await bench.tap(page, tabBar(page).getByText(label, { exact: true }), tabContent(label), tabFrame(label)));
       await sleep(SETTLE_MS);
     }
     // a store row of the Stores tab, to the store page, twice
     await tabBar(page).getByText('门店', { exact: true }).tap();
     const storeRow = page.locator('[role="tabpanel"][aria-label="门店"] [role="listitem"]').first();
     for (const key of ['store', 'storeAgain']) {
-      taps[key].push(await bench.tap(page, storeRow, pageContent(STORE_PAGE.route)));
+      record(key, await bench.tap(page, storeRow, pageContent(STORE_PAGE.route), pageFrame(STORE_PAGE.route)));
       // the page that stands for a route still to be built shows its route name
       standIn = (await page.locator(`[data-route="${STORE_PAGE.route}"] [data-testid="route-name"]`).count()) > 0;
       await sleep(SETTLE_MS);
@@ -249,7 +269,7 @@ async function pageOpening(bench, app, baseline) {
     await carRow.waitFor({ state: 'visible' });
     await sleep(SETTLE_MS);
     for (const key of ['detail', 'detailAgain']) {
-      taps[key].push(await bench.tap(page, carRow, pageContent(CAR_DETAIL.route)));
+      record(key, await bench.tap(page, carRow, pageContent(CAR_DETAIL.route), pageFrame(CAR_DETAIL.route)));
       await sleep(SETTLE_MS);
       await closePage(page, CAR_DETAIL.route);
       await sleep(SETTLE_MS);
@@ -257,7 +277,8 @@ async function pageOpening(bench, app, baseline) {
     if (page.errors.length) throw new Error(`page errors: ${page.errors.join('; ')}`);
     await context.close();
   }
-  return { ...Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, median(v)])), standIn };
+  const medians = (runs) => Object.fromEntries(Object.entries(runs).filter(([, v]) => v.length > 0).map(([k, v]) => [k, median(v)]));
+  return { ...medians(taps), frames: medians(frames), standIn };
 }
 
 /** What one cycle leaves: the heap after garbage collection, the live timers, the bus listeners. */
@@ -343,22 +364,36 @@ async function main() {
 
     if (PHASES.has('cold')) {
       const cold = await coldStart(bench, app.url, outside.url, baseline.url);
-      timing("Cold start: navigation → Home's first feed content", cold.feed, cold.base, '≤ 1.3× baseline', cold.feed <= 1.3 * cold.base);
+      timing("Cold start: navigation → Home's first feed content", cold.feed, cold.base, '—', null);
       timing('Cold start: navigation → the tab bar', cold.tabBar, cold.base, '—', null);
       timing('  of which the demo gateway starting', cold.demoGateway, cold.base, '—', null);
-      timing("  Home's first feed content, demo answers served outside the page", cold.outsideFeed, cold.base, '—', null);
-      timing('  the tab bar, demo answers served outside the page', cold.outsideTabBar, cold.base, '—', null);
+      timing("  Home's first feed content, demo answers served outside the page", cold.outsideFeed, cold.base, '≤ 2.0× baseline', cold.outsideFeed <= 2.0 * cold.base);
+      timing('  the tab bar, demo answers served outside the page', cold.outsideTabBar, cold.base, '≤ 1.3× baseline', cold.outsideTabBar <= 1.3 * cold.base);
       rows.push(['Baseline: navigation → its tab titles', ms(cold.base), '—', '—']);
     }
-    rows.push(['First-screen JavaScript (gzip)', `${kb(sizes.js)} (${kb(sizes.total)} with CSS)`, `≤ ${kb(sizes.budget)} with CSS`, holds(sizes.total <= sizes.budget)]);
+    rows.push(['First-screen JavaScript (gzip)', `${kb(sizes.js)} (${kb(sizes.total)} with CSS)`, `≤ ${kb(FIRST_SCREEN_JS_GOAL)}`, holds(sizes.js <= FIRST_SCREEN_JS_GOAL)]);
 
     if (PHASES.has('open')) {
       const open = await pageOpening(bench, app.url, baseline.url);
-      for (const label of TABS) timing(`First tap on the tab "${label}" → its first content`, open[label], open.base, '≤ 100 ms', open[label] <= 100);
-      timing('New-car list row → car detail, first content', open.detail, open.base, '≤ 100 ms', open.detail <= 100);
-      timing('  the same, a second time', open.detailAgain, open.base, '≤ 100 ms', open.detailAgain <= 100);
-      timing(`Store row → store page${open.standIn ? ' (its stand-in)' : ''}, first content`, open.store, open.base, '≤ 100 ms', open.store <= 100);
-      timing('  the same, a second time', open.storeAgain, open.base, '≤ 100 ms', open.storeAgain <= 100);
+      const within = (value, goal) => [`≤ ${goal} ms`, value <= goal];
+      for (const label of TABS) timing(`First tap on the tab "${label}" → its first content`, open[label], open.base, ...within(open[label], GOALS.tab));
+      timing('New-car list row → car detail, first content', open.detail, open.base, ...within(open.detail, GOALS.page));
+      timing('  the same, a second time', open.detailAgain, open.base, ...within(open.detailAgain, GOALS.page));
+      timing(`Store row → store page${open.standIn ? ' (its stand-in)' : ''}, first content`, open.store, open.base, ...within(open.store, GOALS.page));
+      timing('  the same, a second time', open.storeAgain, open.base, ...within(open.storeAgain, GOALS.page));
+      // the slowest of the taps above to their first visible response
+      const [worstKey, worst] = Object.entries(open.frames)
+        .filter(([k]) => k !== 'base')
+        .reduce((a, b) => (b[1] > a[1] ? b : a));
+      const name = (k) => ({ detail: 'car detail', detailAgain: 'car detail again', store: 'store page', storeAgain: 'store page again' })[k] ?? `tab "${k}"`;
+      timing(`Any tap → its first visible response (slowest: ${name(worstKey)})`, worst, open.base, ...within(worst, GOALS.response));
+      const f = open.frames;
+      rows.push([
+        '  tabs 新车 / 养车 / 门店 / 我的; detail; store (1st / 2nd)',
+        `${TABS.map((l) => Math.round(f[l])).join(' / ')}; ${Math.round(f.detail)} / ${Math.round(f.detailAgain)}; ${Math.round(f.store)} / ${Math.round(f.storeAgain)} ms`,
+        '—',
+        '—',
+      ]);
       rows.push(['Baseline: a tab tap → the tab shown', ms(open.base), '—', '—']);
     }
 

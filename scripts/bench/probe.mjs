@@ -25,10 +25,17 @@ export function installProbe({ start }) {
   /**
    * Is the target shown? `within` names the containers (CSS); `css` picks
    * elements in them; `text` asks for a text (exact, else any visible text
-   * outside the title and the loading overlay when `text` is true).
+   * outside the title and the loading overlay when `text` is true); `every`
+   * asks for several parts of one container at once, each an element in view
+   * (`css`, relative to the container), holding a text when `text` is given.
    */
   const shown = (sought) => {
     for (const box of document.querySelectorAll(sought.within ?? 'body')) {
+      if (sought.every) {
+        const has = ({ css, text }) => [...box.querySelectorAll(css)].some((el) => inView(el) && (text === undefined || el.textContent.includes(text)));
+        if (sought.every.every(has)) return true;
+        continue;
+      }
       if (sought.css) {
         for (const el of box.querySelectorAll(sought.css)) if (inView(el)) return true;
         continue;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../lib_navigator/lazy_page';
 import { PageErrorBoundary } from '../lib_ui/page_error_boundary';
 import { debugLog } from '../lib_utils/log';
 import { AppInitialize } from './app_initialize';
@@ -11,7 +11,7 @@ type InitState = 'waiting' | 'done' | 'error';
 function WaitingPage(): ReactNode {
   return (
     <div style={{ height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="app-waiting">
-      <SpinLoading color="primary" aria-label="加载中" />
+      <Spinner color="primary" aria-label="加载中" />
     </div>
   );
 }

@@ -1,20 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { CacheManager } from '../lib_cache/cache_manager';
 import { setTransparentDarkStatusBar } from '../platform/status_bar';
 import { App } from './app';
 import './theme.css';
-
-// antd-mobile's imperative toasts and dialogs render through React 19's root API
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-  };
-});
 
 async function start(): Promise<void> {
   // the stored preferences are read at once, while the demo gateway starts, not after it; the app's

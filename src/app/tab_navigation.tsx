@@ -1,9 +1,9 @@
 import { memo, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import { SpinLoading, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { CacheManager } from '../lib_cache/cache_manager';
 import { ProviderWidget } from '../lib_core/provider_widget';
 import { useViewModel } from '../lib_core/use_view_model';
-import { lazyPage, type LazyPage } from '../lib_navigator/lazy_page';
+import { lazyPage, Spinner, type LazyPage } from '../lib_navigator/lazy_page';
 import { toNamed } from '../lib_navigator/navigator';
 import { PageErrorBoundary } from '../lib_ui/page_error_boundary';
 import { useBackHandler } from '../lib_navigator/navigator_view';
@@ -46,7 +46,7 @@ interface Tab {
 
 const waiting = (
   <div className={styles.waiting} role="status" aria-label="加载中">
-    <SpinLoading color="primary" />
+    <Spinner color="primary" />
   </div>
 );
 

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import type { SpinLoadingProps } from 'antd-mobile';
 import styles from './navigator_view.module.css';
 
 export type PageModule<P extends object = object> = { default: ComponentType<P> };
@@ -10,13 +10,6 @@ export interface LazyPage<P extends object = object> {
   /** Loads the page's code now, once; after a failed load the next call tries again. */
   preload(): Promise<void>;
 }
-
-/** What a page shows while its code loads. */
-export const pageSpinner = (
-  <div className={styles.waiting} role="status" aria-label="加载中">
-    <SpinLoading color="primary" />
-  </div>
-);
 
 /**
  * A page whose code is loaded on first use. While the code loads the page
@@ -64,3 +57,22 @@ export function lazyPage<P extends object = object>(
   Page.preload = () => code().then(() => undefined);
   return Page;
 }
+
+/**
+ * The kit's spinner. Its code, with the animation library it runs on, is no
+ * part of the first screen: it is asked for as this module runs, and until it
+ * has come (the first moments of the start) an empty box of its size stands
+ * in its place.
+ */
+export const Spinner = lazyPage<SpinLoadingProps>(
+  () => import('./kit_spinner'),
+  ({ 'aria-label': label }) => <span className={styles.spinnerBox} aria-label={label} />,
+);
+void Spinner.preload().catch(() => {});
+
+/** What a page shows while its code loads. */
+export const pageSpinner = (
+  <div className={styles.waiting} role="status" aria-label="加载中">
+    <Spinner color="primary" />
+  </div>
+);

@@ -1,4 +1,4 @@
-import { debugLog, redactFields, redactHeaders, redactText, redactUrl } from '../lib_utils/log';
+import { debugLog, debugLogEnabled, redactFields, redactHeaders, redactText, redactUrl } from '../lib_utils/log';
 
 export interface HttpResponse {
   status: number;
@@ -36,7 +36,7 @@ export class RequestTimeoutError extends Error {
 const isFormMap = (body: FormBody): body is Record<string, string> => typeof body !== 'string';
 
 function logAnswer(url: string, res: HttpResponse, options: RequestOptions): void {
-  if (res.status !== 200 || options.logAnswer === false || !options.decodeForLog) return;
+  if (!debugLogEnabled || res.status !== 200 || options.logAnswer === false || !options.decodeForLog) return;
   try {
     debugLog('返回数据：', `${redactUrl(url)}\n${redactText(options.decodeForLog(res.body))}`);
   } catch {
@@ -75,14 +75,14 @@ async function send(uri: URL, init: RequestInit, options: RequestOptions): Promi
 /** Performs requests with the platform's HTTP client and writes the debug log. */
 export const BaseHttpManager = {
   async getRequestDataWithUri(uri: URL, headers: Record<string, string>, options: RequestOptions = {}): Promise<HttpResponse> {
-    debugLog('请求Header：', redactHeaders(headers));
+    if (debugLogEnabled) debugLog('请求Header：', redactHeaders(headers));
     const res = await send(uri, { method: 'GET', headers }, options);
     logAnswer(uri.href, res, options);
     return res;
   },
 
   async deleteRequestDataWithUri(uri: URL, headers: Record<string, string>, options: RequestOptions = {}): Promise<HttpResponse> {
-    debugLog('请求Header：', redactHeaders(headers));
+    if (debugLogEnabled) debugLog('请求Header：', redactHeaders(headers));
     const res = await send(uri, { method: 'DELETE', headers }, options);
     logAnswer(uri.href, res, options);
     return res;
@@ -94,9 +94,11 @@ export const BaseHttpManager = {
     headers: Record<string, string>,
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
-    debugLog('请求链接：', redactUrl(uri.href));
-    debugLog('请求参数：', redactFields(body));
-    debugLog('请求Header：', redactHeaders(headers));
+    if (debugLogEnabled) {
+      debugLog('请求链接：', redactUrl(uri.href));
+      debugLog('请求参数：', redactFields(body));
+      debugLog('请求Header：', redactHeaders(headers));
+    }
     const sendHeaders: Record<string, string> = { ...headers };
     let payload: string;
     if (isFormMap(body)) {
@@ -117,10 +119,10 @@ export const BaseHttpManager = {
     headers: Record<string, string>,
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
-    debugLog('请求链接：', redactUrl(uri.href));
+    if (debugLogEnabled) debugLog('请求链接：', redactUrl(uri.href));
     debugLog('请求文件路径：', file.path);
     if (!file.blob) throw new Error(`FileSystemException: Cannot open file, path = '${file.path}'`);
-    debugLog('请求Header：', redactHeaders(headers));
+    if (debugLogEnabled) debugLog('请求Header：', redactHeaders(headers));
     const form = new FormData();
     form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), fileName);
     const res = await send(uri, { method: 'POST', headers, body: form }, options);

@@ -12,6 +12,13 @@
  */
 const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'production';
 
+/**
+ * Whether the debug log writes. A caller whose log line is costly to make (an
+ * answer decoded and masked) asks first, so a build without the log spends
+ * nothing on it.
+ */
+export const debugLogEnabled = enabled;
+
 const HIDDEN = '***';
 
 /** Secret keys, compared in lower case without "_", "-" or blanks. */

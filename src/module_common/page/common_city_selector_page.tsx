@@ -1,3 +1,4 @@
+import '../../lib_utils/kit_render';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Button, Dialog, IndexBar } from 'antd-mobile';
 import { EnvironmentOutline, HeartFill, LeftOutline } from 'antd-mobile-icons';

@@ -1,3 +1,4 @@
+import '../../lib_utils/kit_render';
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';

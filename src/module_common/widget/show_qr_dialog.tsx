@@ -1,3 +1,4 @@
+import '../../lib_utils/kit_render';
 import { Dialog } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
 import { modalCloser } from './modal_back';

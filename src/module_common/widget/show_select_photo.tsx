@@ -1,3 +1,4 @@
+import '../../lib_utils/kit_render';
 import type { ReactNode } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { CameraOutline, PicturesOutline } from 'antd-mobile-icons';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { CacheImage } from '../../lib_image/cache_image';
 import { useOpenOnceGuard } from '../../lib_navigator/open_once';
@@ -70,6 +70,11 @@ export function NewCarPage(): ReactNode {
   const storedAdCode = useRef(LocationInfoRepository.getAdCode());
   const mapSetter = useRef<(() => void) | null>(null);
   const leadDialog = useRef<DialogHandle<boolean> | null>(null);
+
+  // the tab's first frame holds its first screen (search, model tabs, banners, entries, promotions);
+  // the sections below it are built right after, so the tap that shows the tab waits for none of them
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => startTransition(() => setBelowShown(true)), []);
 
   const onDone = () => mapSetter.current?.();
   const m = useViewModel(() => new NewCarPageModel(), {
@@ -185,16 +190,20 @@ export function NewCarPage(): ReactNode {
             <NewCarBanner pictures={BANNERS} />
             <NewCarEntryGrid onOpen={openCarList} />
             <NewCarPromotionBlock onOpen={onPromotion} />
-            <PreSellSection models={m.preSellModelList} onTap={onPreSellTap} />
-            <NearestShowroomSection model={m} mapSetter={mapSetter} />
-            <div className={styles.hotTitle}>
-              <img src={hotLeft} alt="" />
-              <span>优选好车</span>
-              <img src={hotRight} alt="" />
-            </div>
-            {rows.map((index) => (
-              <GoodCarRowItem key={index} cars={m.goodCarList} index={index} onTap={onCarTap} />
-            ))}
+            {belowShown && (
+              <>
+                <PreSellSection models={m.preSellModelList} onTap={onPreSellTap} />
+                <NearestShowroomSection model={m} mapSetter={mapSetter} />
+                <div className={styles.hotTitle}>
+                  <img src={hotLeft} alt="" />
+                  <span>优选好车</span>
+                  <img src={hotRight} alt="" />
+                </div>
+                {rows.map((index) => (
+                  <GoodCarRowItem key={index} cars={m.goodCarList} index={index} onTap={onCarTap} />
+                ))}
+              </>
+            )}
           </>
         )}
       </div>
