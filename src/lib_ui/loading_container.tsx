@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { ViewState } from '../lib_core/view_state';
+import { Spinner } from '../lib_navigator/lazy_page';
 import errorPicture from './images/ic_error.svg';
 import styles from './loading_container.module.css';
 
@@ -21,7 +22,7 @@ export function LoadingContainer({ viewState, retry, children }: LoadingContaine
 export function LoadingSpinner(): ReactNode {
   return (
     <div className={styles.centred} role="status" aria-label="加载中">
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }
