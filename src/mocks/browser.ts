@@ -39,6 +39,7 @@ import { packageInstallerStandIn } from '../platform/package_installer';
 import { packageInfoStandIn } from '../platform/package_info';
 import { flavorStandIn } from '../module_home/plugin/flavor_plugin';
 import { userCarsDemo } from './samples/user_car';
+import { followWechatPayments } from './demo_store';
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -60,6 +61,8 @@ export async function startDemoGateway(): Promise<void> {
     quiet: true,
   });
   const openedPages = recordOpenedPages();
+  // a payment WeChat confirms reaches the gateway's books, as WeChat tells the company's server
+  followWechatPayments(wechatStandIn);
   // the demo and the browser tests switch the platform stand-ins from here
   Object.assign(window, {
     __tarvexDemo: {
