@@ -32,8 +32,10 @@ export interface Point {
 
 /** A "longitude,latitude" text as a point; undefined for anything else. */
 export function pointOf(text: string | null | undefined): Point | undefined {
-  const [lng, lat] = (text ?? '').split(',').map((t) => Number(t.trim()));
-  if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) return undefined;
+  const parts = (text ?? '').split(',').map((t) => t.trim());
+  if (parts.length !== 2 || parts.some((t) => t === '')) return undefined;
+  const [lng, lat] = parts.map(Number);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return undefined;
   return { longitude: lng, latitude: lat };
 }
 
@@ -51,12 +53,12 @@ export function distanceKm(a: Point, b: Point): number {
 
 /** The demo's two cities with stores. */
 export const DEMO_CITIES = [
-  { code: '430100', name: '长沙市', centre: { longitude: 112.9431, latitude: 28.1826 } },
+  { code: '430100', name: '长沙市', centre: { longitude: 112.98978, latitude: 28.114544 } },
   { code: '410100', name: '郑州市', centre: { longitude: 113.6254, latitude: 34.7466 } },
 ] as const;
 
 /** The default point of the app (no fix stored): in 长沙市. */
-const DEFAULT_POINT: Point = { longitude: 112.98978, latitude: 28.114544 };
+export const DEFAULT_POINT: Point = { longitude: 112.98978, latitude: 28.114544 };
 
 /** The demo city nearest to a point (the default point's city when none is given). */
 export function cityAt(point: Point | undefined): (typeof DEMO_CITIES)[number] {
@@ -67,10 +69,15 @@ export function cityAt(point: Point | undefined): (typeof DEMO_CITIES)[number] {
 /** The place `km` kilometres from a city's centre, in a direction of its own for each `n`. */
 export function placeAt(cityCode: string, km: number, n: number): Point {
   const city = DEMO_CITIES.find((c) => c.code === cityCode) ?? DEMO_CITIES[0];
+  return placeFrom(city.centre, km, n);
+}
+
+/** The place `km` kilometres from a point, in a direction of its own for each `n`. */
+export function placeFrom(from: Point, km: number, n: number): Point {
   const angle = n * 2.4;
-  const dLat = (km * Math.sin(angle)) / 111.2;
-  const dLng = (km * Math.cos(angle)) / (111.2 * Math.cos((city.centre.latitude * Math.PI) / 180));
-  return { longitude: Number((city.centre.longitude + dLng).toFixed(6)), latitude: Number((city.centre.latitude + dLat).toFixed(6)) };
+  const dLat = (km * Math.sin(angle)) / 111.195;
+  const dLng = (km * Math.cos(angle)) / (111.195 * Math.cos((from.latitude * Math.PI) / 180));
+  return { longitude: Number((from.longitude + dLng).toFixed(6)), latitude: Number((from.latitude + dLat).toFixed(6)) };
 }
 
 /** Sorts rows nearest first from a point, each given its distance in kilometres. */

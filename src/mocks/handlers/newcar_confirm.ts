@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
-import { amountText, cityAt, dataUrlOf, dayText, demoCar, demoStore, kmText, nearestFirst, newId, nowText, onDemoReset, pointOf } from '../demo_store';
+import { amountText, cityAt, dataUrlOf, dayText, DEFAULT_POINT, DEMO_CITIES, demoCar, demoStore, kmText, nearestFirst, newId, nowText, onDemoReset, placeFrom, pointOf } from '../demo_store';
 
 /**
  * The new-car order confirmation's side of the trade gateway: the delivery
@@ -67,9 +67,18 @@ export function newCarCoupon(overrides: Overrides = {}) {
   };
 }
 
-/** The demo's delivery stores of 长沙市, with each one's logistics fee (the distance is made from the asked point). */
+/** A store's coordinates `km` from a point, as the gateway writes them. */
+function placed(from: { longitude: number; latitude: number }, km: number, n: number) {
+  const p = placeFrom(from, km, n);
+  return { longitude: num(p.longitude.toFixed(6)), latitude: num(p.latitude.toFixed(6)) };
+}
+
+/**
+ * The demo's delivery stores of 长沙市, with each one's logistics fee; the distance is made from the asked
+ * point (from the app's default point they lie 3.2, 6 and 12.75 km away).
+ */
 export const DEMO_STORES = [
-  { store: newCarStore(), fee: 800 },
+  { store: newCarStore(placed(DEFAULT_POINT, 3.2, 1)), fee: 800 },
   {
     store: newCarStore({
       companyId: 'cs-2',
@@ -78,8 +87,7 @@ export const DEMO_STORES = [
       distance: 6,
       storeFrontUrl: '/demo/newcar/confirm_store2.svg',
       servingPhone: '0731-8888 7777',
-      latitude: num('28.2401'),
-      longitude: num('112.9857'),
+      ...placed(DEFAULT_POINT, 6, 2),
     }),
     fee: num('650.5'),
   },
@@ -91,8 +99,7 @@ export const DEMO_STORES = [
       distance: num('12.75'),
       storeFrontUrl: '/demo/newcar/confirm_store3.svg',
       servingPhone: '0731-8888 9999',
-      latitude: num('28.1139'),
-      longitude: num('113.0301'),
+      ...placed(DEFAULT_POINT, 12.75, 3),
     }),
     fee: num('1200.0'),
   },
@@ -108,8 +115,7 @@ const ZHENGZHOU_STORES = [
       areaName: '金水区',
       storeFrontUrl: '/demo/newcar/store1.svg',
       servingPhone: '0371-6666 1111',
-      latitude: num('34.7802'),
-      longitude: num('113.6701'),
+      ...placed(DEMO_CITIES[1].centre, 2.4, 1),
     }),
     fee: 600,
   },
@@ -121,8 +127,7 @@ const ZHENGZHOU_STORES = [
       areaName: '郑东新区',
       storeFrontUrl: '/demo/newcar/confirm_store2.svg',
       servingPhone: '0371-6666 2222',
-      latitude: num('34.7701'),
-      longitude: num('113.7302'),
+      ...placed(DEMO_CITIES[1].centre, 7.5, 2),
     }),
     fee: num('720.5'),
   },
