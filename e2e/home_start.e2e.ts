@@ -44,7 +44,8 @@ test.describe('first start', () => {
     await consent(page).getByRole('link', { name: '《Tarvex隐私协议》' }).tap();
     await expect(page.locator('[data-route="/web"]')).toBeVisible();
     await expect(consent(page)).toHaveCount(0);
-    await expect(page.frameLocator('[data-route="/web"] iframe').locator('#route')).toHaveText('/LoginPaction?from=mine', { timeout: 15_000 });
+    await expect(page.locator('[data-route="/web"] iframe')).toHaveAttribute('src', /\/h5\/web\/#\/LoginPaction\?from=mine$/);
+    await expect(page.frameLocator('[data-route="/web"] iframe').getByRole('heading', { name: 'Tarvex隐私协议' }).first()).toBeVisible({ timeout: 15_000 });
     await page.locator('[data-route="/web"]').getByLabel('返回').tap();
     await expect(consent(page)).toBeVisible();
 

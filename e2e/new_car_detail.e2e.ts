@@ -183,7 +183,7 @@ test('"参数配置", "图片", "视频" and "车型对比" open their pages wit
 
   await detail.getByRole('button', { name: '图片' }).tap();
   const images = layer(page, '/car_images');
-  await expect(images.getByRole('heading', { name: '示范' })).toBeVisible();
+  await expect(images.getByRole('heading', { name: '捷途' })).toBeVisible();
   await expect(images.getByRole('tab', { name: '外观' })).toHaveAttribute('aria-selected', 'true');
   await images.getByRole('button', { name: '返回' }).tap();
   await detail.getByRole('button', { name: '视频' }).tap();

@@ -1,9 +1,19 @@
 // The company's H5 pages of the demo: one page per route of the hash, each with a visible back control.
 // A page never shows a secret: the login token the app hands over is only said to be there.
 (function () {
-  /** Leaves the page: the app closes its web page when the page goes back past its first entry. */
+  /**
+   * Leaves the page: back in the web view's history, which the app answers by closing its web page when
+   * the page is its first. Inside the browser's stand-in of the web view (a frame of the app's own page)
+   * the history is the app's, so the step back is taken there.
+   */
   function goBack() {
-    history.back();
+    var host = null;
+    try {
+      host = window.parent !== window ? window.parent.history : null;
+    } catch (e) {
+      host = null;
+    }
+    (host || history).back();
   }
 
   function el(tag, attrs, children) {
