@@ -697,7 +697,8 @@ export const storeDetailHandlers: RequestHandler[] = [
   }),
   http.get(at('product', STORE_COMMENT_PAGE_PATH), ({ request, params }) => {
     const storeId = param(request, 'storeId');
-    const comments = withSaved((c) => c.storeId !== '' && c.storeId === storeId, demoComments());
+    // a service record names a Car-care store "store-101", whose page asks by its number
+    const comments = withSaved((c) => c.storeId !== '' && (c.storeId === storeId || c.storeId === `store-${storeId}`), demoComments());
     return exactJson(envelope(listPayload(slice(comments, pageOf(params.pageNo)), comments.length)));
   }),
   http.get(at('product', PROJECT_DETAIL_PATH), ({ request }) => {
