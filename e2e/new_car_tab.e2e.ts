@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { answerWith, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp, type FirstStart } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
+import { demoDay } from './support/demo_dates';
 
 const PHONE = '13800138000';
 const LOGGED_IN: FirstStart = { login: { token: `demo-token-${PHONE}`, mobile: PHONE } };
@@ -37,7 +38,7 @@ test('a fresh start on the 新车 tab shows every section with its texts and ask
   }
   await expect(shown.getByText('新车预售', { exact: true })).toBeVisible();
   await expect(shown.getByText('新车预售体验')).toBeVisible();
-  await expect(shown.getByText('预售开启时间：06-01~06-30')).toBeVisible();
+  await expect(shown.getByText(`预售开启时间：${(await demoDay(page, -5)).slice(5)}~${(await demoDay(page, 25)).slice(5)}`)).toBeVisible();
   await expect(shown.getByText('线下门店专项')).toBeVisible();
   await expect(shown.getByText('2.5km')).toBeVisible();
   await expect(shown.getByText('优选好车')).toBeVisible();

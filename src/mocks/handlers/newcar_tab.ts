@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { DEMO_X1, DEMO_X2 } from '../samples/demo_ids';
-import { addCarSource, demoCar } from '../demo_store';
+import { addCarSource, dayText, demoCar } from '../demo_store';
 import { carOfRecord } from './newcar_list';
 import { noteNewCarRequest } from './newcar_received';
 import { at, envelope, listPayload } from '../gateway';
@@ -88,8 +88,9 @@ export function preSaleCars(): Overrides[] {
       carSourcePayType: 1,
       activityPicUrl: '/demo/newcar/presale1.svg',
       activityTitle: '新车预售体验',
-      startTime: '2025-06-01 00:00:00',
-      endTime: '2025-06-30 00:00:00',
+      // the pre-sale runs now: it opened five days ago and ends in 25 days
+      startTime: dayText(-5, '00:00:00'),
+      endTime: dayText(25, '00:00:00'),
     }),
   ];
 }

@@ -31,6 +31,7 @@ import { LoginInfoRepository } from '../../module_common/repository/login_info_r
 import PlaceholderPage from '../../test/placeholder_page';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { NewCarPage } from './new_car_page';
+import { dayText } from '../../mocks/demo_store';
 
 const OPENED = ['/car_list', '/login', '/car_message_list', '/car_detail', '/web', '/news_list', '/city_show_list', '/translation_car'];
 const PLACE = { city_key: '长沙市', adCode_key: '430100', longitude_key: '112.98978', latitude_key: '28.114544' };
@@ -83,7 +84,7 @@ describe('the New-car tab', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByPlaceholderText('品牌车型名称')).toBeInTheDocument();
-    expect(screen.getByText('预售开启时间：06-01~06-30')).toBeInTheDocument();
+    expect(screen.getByText(`预售开启时间：${dayText(-5).slice(5, 10)}~${dayText(25).slice(5, 10)}`)).toBeInTheDocument();
     expect(screen.getByText('2.5km')).toBeInTheDocument();
     expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
     expect(screen.getByText('前驱 / SUV / 紧凑型')).toBeInTheDocument();
