@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { Dialog, reduceMotion, Toast, unstableSetRender } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { resetDemoStore } from './src/mocks/demo_store';
 import { server } from './src/mocks/node';
 import { resetProcess } from './src/test/app_state';
 import { noteUnhandledRequest, takeUnhandledRequests } from './src/test/unhandled_requests';
@@ -73,6 +74,8 @@ afterEach(async () => {
   // let React finish unmounting the toast and dialog roots while the DOM is still here
   await new Promise((resolve) => setTimeout(resolve, 0));
   server.resetHandlers();
+  // the demo gateway's books start over: what one test booked, another never sees
+  resetDemoStore();
   resetProcess();
   localStorage.clear();
   const unhandled = takeUnhandledRequests();

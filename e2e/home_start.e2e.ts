@@ -46,7 +46,8 @@ test.describe('first start', () => {
     // the dialog stays open under the agreement page, which covers it
     await expect(page.locator('[role="dialog"]', { hasText: '温馨提示' })).toHaveCount(1);
     await expect(page.locator('[role="dialog"]', { hasText: '温馨提示' })).toBeHidden();
-    await expect(page.frameLocator('[data-route="/web"] iframe').locator('#route')).toHaveText('/LoginPaction?from=mine', { timeout: 15_000 });
+    await expect(page.locator('[data-route="/web"] iframe')).toHaveAttribute('src', /\/h5\/web\/#\/LoginPaction\?from=mine$/);
+    await expect(page.frameLocator('[data-route="/web"] iframe').getByRole('heading', { name: 'Tarvex隐私协议' }).first()).toBeVisible({ timeout: 15_000 });
     await page.locator('[data-route="/web"]').getByLabel('返回').tap();
     await expect(consent(page)).toBeVisible();
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { layer, open, seen, start } from './maintenance_benefit_support';
 import { systemBack } from './support/demo_gateway';
 import { expectOpenedWith } from './support/opened_pages';
+import { demoDay } from './support/demo_dates';
 
 const equityPages = async (page: Page) => (await seen(page, '/api-zovt-order/equity/customer/list/')).map((s) => `${s.query.status}:${s.path.split('/').at(-2)}`);
 
@@ -13,7 +14,7 @@ test('the benefits: usable ones with their write-off code and stores, the others
   const cards = list.getByRole('button').filter({ hasText: '家门店可用' }).filter({ has: page.getByRole('button', { name: '核销码' }) });
   await expect(cards.first()).toContainText('年度洗车权益包');
   await expect(cards.first()).toContainText('剩余3次');
-  await expect(cards.first()).toContainText('2024-05-01至2025-04-30有效');
+  await expect(cards.first()).toContainText(`${await demoDay(page, -60)}至${await demoDay(page, 305)}有效`);
   await expect(cards.first()).toContainText('长沙市3家门店可用');
   await cards.nth(4).scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(6);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layer, open, seen, start, type DemoWindow } from './maintenance_benefit_support';
+import { demoDay } from './support/demo_dates';
 
 const LIST = '/api-zovt-order/reserveorder/app/list/';
 const listPages = async (page: Page) => (await seen(page, LIST)).map((s) => `${s.query.status}:${s.path.split('/').at(-2)}`);
@@ -14,7 +15,7 @@ test('the reservations: a booked one shows its code, dials its store and is canc
   await expect(first).toContainText('星沙保养中心');
   await expect(first).toContainText('已预约');
   await expect(first).toContainText('湘A·12345');
-  await expect(first).toContainText('预约到店时间：2024-06-12 10:00:00');
+  await expect(first).toContainText(`预约到店时间：${await demoDay(page, 2, '10:00:00')}`);
   await expect(first).toContainText('支付类型：到店付');
   await expect(cards.nth(1)).toContainText('支付类型：在线支付');
   await cards.nth(4).scrollIntoViewIfNeeded();
@@ -38,7 +39,7 @@ test('the reservations: a booked one shows its code, dials its store and is canc
   // a quick double tap cancels once; page 1 comes again without it
   await first.getByRole('button', { name: '取消预约' }).dblclick();
   await expect(page.getByText('取消成功')).toBeVisible();
-  await expect(first).toContainText('2024-06-13 10:00:00');
+  await expect(first).toContainText(await demoDay(page, 3, '10:00:00'));
   expect((await seen(page, '/api-zovt-order/reserveorder/app/cancel')).map((s) => s.method)).toEqual(['POST']);
   await expect.poll(() => listPages(page)).toEqual(['1:1', '1:2', '1:1']);
   await cards.nth(4).scrollIntoViewIfNeeded();
@@ -47,7 +48,7 @@ test('the reservations: a booked one shows its code, dials its store and is canc
 
   await list.getByRole('tab', { name: '已取消' }).tap();
   await expect(cards).toHaveCount(3);
-  await expect(cards.first()).toContainText('2024-06-12 10:00:00');
+  await expect(cards.first()).toContainText(await demoDay(page, 2, '10:00:00'));
   await expect(cards.first()).toContainText('已取消');
   await expect(list.getByRole('button', { name: '取消预约' })).toHaveCount(0);
   await list.getByRole('tab', { name: '已失效' }).tap();
@@ -65,6 +66,6 @@ test('a refused cancel keeps the reservation and says why', async ({ page }) => 
   const first = list.getByRole('group').first();
   await first.getByRole('button', { name: '取消预约' }).tap();
   await expect(page.getByText('已超过可取消时间')).toBeVisible();
-  await expect(first).toContainText('2024-06-12 10:00:00');
+  await expect(first).toContainText(await demoDay(page, 2, '10:00:00'));
   expect((await listPages(page)).filter((p) => p === '1:1')).toEqual(['1:1']);
 });

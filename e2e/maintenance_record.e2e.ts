@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layer, open, seen, start, type DemoWindow } from './maintenance_benefit_support';
+import { demoDay } from './support/demo_dates';
 
 /** Queues a picture that the photo sheet's "相册" then picks. */
 const queuePhoto = (page: Page, path: string) =>
@@ -16,7 +17,7 @@ test('a service record\'s "去评价" opens its comment, which rates, tags, uplo
   await expect(records.getByRole('heading', { name: '服务记录' })).toBeVisible();
   const cards = records.getByRole('group');
   await expect(cards.nth(1)).toContainText('服务名称：小保养');
-  await expect(cards.nth(1)).toContainText('核销日期：2024-06-27 14:20:00');
+  await expect(cards.nth(1)).toContainText(`核销日期：${await demoDay(page, -2, '14:20:00')}`);
   await expect(cards.nth(1)).toContainText('核销门店：岳麓精致洗车');
   await expect(cards.nth(1)).toContainText('核销数量：2次');
   await cards.nth(9).scrollIntoViewIfNeeded();
@@ -61,7 +62,8 @@ test('a service record\'s "去评价" opens its comment, which rates, tags, uplo
       goodsScore: '3.0',
       storeScore: '4.0',
       tag: 'tag-1,tag-3,',
-      imageUrl: '/demo/maintenance/comment_photo1.svg,/demo/maintenance/comment_photo2.svg,',
+      // the pictures are the picked ones, their bytes kept as data URLs
+      imageUrl: expect.stringMatching(new RegExp(`^${['a.png', 'b.png'].map((p) => `data:[^;,]+;base64,${Buffer.from(p).toString('base64')},`).join('')}$`)),
       sourceId: 'sr-2',
       goodsId: 'goods-e2',
       storeId: 'store-102',

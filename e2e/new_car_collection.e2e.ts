@@ -19,7 +19,7 @@ async function openSaved(page: Page): Promise<void> {
 
 test('the saved cars page by page; a double-tapped "删除" deletes once, shows the server\'s message and reloads', async ({ page }) => {
   await openSaved(page);
-  await expect(rows(page).first()).toContainText('示范轿车 1.5T 豪华型 2024款现价：¥ 9.58万删除');
+  await expect(rows(page).first()).toContainText('捷途X70 2024款 1.5T 自动豪华型现价：¥ 9.99万删除');
   await rows(page).last().scrollIntoViewIfNeeded();
   await expect(rows(page)).toHaveCount(12);
   await expect(saved(page).getByText('没有更多了')).toBeVisible();

@@ -37,13 +37,13 @@ test('a model from the detail page and two from the picker are compared; the swa
   await startApp(page, LOGGED_IN);
   await recordRequests(page);
   const rows = await fillBasket(page);
-  expect(rows[0]).toContain('示范X1 旗舰版');
+  expect(rows[0]).toContain('捷途X70SEV 2025款 纯电旗舰版');
   expect(rows.slice(1)).toEqual(['捷途X70 2024款 1.5T 自动豪华型指导价:10.7892 万', '捷途X70 2024款 1.5T 手动舒适型指导价:8.6292 万']);
 
   await basket(page).getByRole('button', { name: '开始对比(3)' }).tap();
   await expect(comparison(page).getByRole('heading', { name: '对比详情' })).toBeVisible();
   await expect(comparison(page).getByRole('tab', { name: '综合对比' })).toHaveAttribute('aria-selected', 'true');
-  await expect(card(page, '左侧车型')).toContainText('示范X1 旗舰版');
+  await expect(card(page, '左侧车型')).toContainText('捷途X70SEV 2025款 纯电旗舰版');
   await expect(card(page, '右侧车型')).toContainText('捷途X70 2024款 1.5T 自动豪华型现价：9.99万');
   await expect(comparison(page).getByRole('group', { name: '左侧获胜项' })).toContainText(/^共\d+个获胜项/);
   await expect(comparison(page).getByRole('table', { name: '价格' })).toContainText('全款');

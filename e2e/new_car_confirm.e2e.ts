@@ -165,7 +165,9 @@ test('photos upload from the file picker into their boxes; a cancelled pick uplo
   await sheetRow(page, '相册').tap();
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
   const front = confirm.getByRole('group', { name: '身份证正面' });
-  await expect(front.locator('img')).toHaveAttribute('src', '/demo/newcar/confirm_photo.svg');
+  // the picture shown is the picked one: the demo keeps its bytes as a data URL
+  const picked = new RegExp(`^data:[^;,]+;base64,${PNG.toString('base64').replace(/[+/]/g, '\\$&')}$`);
+  await expect(front.locator('img')).toHaveAttribute('src', picked);
   // the sheet of that pick has left before the next box is tapped
   await expect(sheetRow(page, '拍照')).toHaveCount(0);
   const { uploads } = await received(page);
@@ -184,6 +186,6 @@ test('photos upload from the file picker into their boxes; a cancelled pick uplo
   await fillPerson(confirm);
   await confirm.getByRole('button', { name: /确认下单/ }).tap();
   await expect(layer(page, '/car_order_pay')).toBeVisible();
-  expect((await received(page)).orders[0]).toMatchObject({ identityCardFrontUrl: '', identityCardBackUrl: '/demo/newcar/confirm_photo.svg' });
+  expect((await received(page)).orders[0]).toMatchObject({ identityCardFrontUrl: '', identityCardBackUrl: expect.stringMatching(picked) });
   expect((await received(page)).uploads).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { layer, open, requestsTo, start } from './new_car_confirm_support';
+import { demoDay } from './support/demo_dates';
 
 const LIST = '/coupon/listUserCoupon/';
 
@@ -15,7 +16,7 @@ test('the new-car coupons: four tabs, the unused ones over two pages, each other
   await expect(rows.first()).toBeVisible();
   await expect(rows.nth(0)).toContainText('¥2000');
   await expect(rows.nth(2)).toContainText('¥1999');
-  await expect(rows.nth(0)).toContainText('2024-05-01~2024-12-31');
+  await expect(rows.nth(0)).toContainText(`${await demoDay(page, -30)}~${await demoDay(page, 60)}`);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(12);
   await expect(list.getByText('没有更多了')).toBeVisible();

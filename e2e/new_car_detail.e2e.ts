@@ -10,7 +10,7 @@ async function openDetail(page: Page, start: Parameters<typeof startApp>[1] = {}
   await recordRequests(page);
   await navigate(page, '/car_detail', { saleModelId: X1, operatorsId: '' });
   const detail = layer(page, '/car_detail');
-  if (wait) await expect(detail.getByText('示范X1', { exact: true })).toBeVisible();
+  if (wait) await expect(detail.getByText('捷途X70SEV', { exact: true })).toBeVisible();
   return detail;
 }
 
@@ -25,7 +25,7 @@ test('the detail shows its texts, a delivery date a week ahead and no order entr
   await page.clock.setFixedTime(new Date('2025-01-28T10:00:00+08:00'));
   const detail = await openDetail(page);
   await expect(detail.getByRole('heading', { name: '车辆详情' })).toBeVisible();
-  await expect(detail.getByText('2025款 2.0T 旗舰版')).toBeVisible();
+  await expect(detail.getByText('2025款 纯电旗舰版')).toBeVisible();
   await expect(detail.getByLabel('现价')).toHaveText('现价：17.98万');
   await expect(detail.getByLabel('指导价')).toHaveText('指导价：19.98万');
   await expect(detail.getByText('外观星空灰+内饰黑色')).toBeVisible();
@@ -59,7 +59,7 @@ test('the tabs pin under the title bar while the page scrolls, and the remark ru
   const titleBar = await detail.getByRole('heading', { name: '车辆详情' }).locator('..').boundingBox();
   const start = (await tabs.boundingBox())!.y;
   await detail.getByRole('tab', { name: '介绍详情' }).tap();
-  await expect(detail.getByText('示范X1 旗舰版：宽敞空间，智能驾驶辅助。')).toBeVisible();
+  await expect(detail.getByText('捷途X70SEV 2025款 纯电旗舰版：宽敞空间，智能驾驶辅助。')).toBeVisible();
   await expect(detail.getByText('整车质保五年或十五万公里。')).toBeVisible();
   // scroll the list far down: the tab bar stops under the title bar and stays there
   await detail.getByText('交车', { exact: true }).hover();
@@ -92,7 +92,7 @@ test('logged in, the star saves once for a double tap with the chosen colours, t
   const detail = layer(page, '/car_detail');
   const star = detail.getByRole('button', { name: '收藏' });
   await star.tap();
-  await expect(detail.getByText('示范X1', { exact: true })).toBeVisible();
+  await expect(detail.getByText('捷途X70SEV', { exact: true })).toBeVisible();
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await detail.getByRole('radio', { name: '冰川白/米色' }).tap();
   await answerWith(page, 'POST', `${TRADE}/api-car-c2m-trade/carCollect/saveCollect`, { resp_code: 0, resp_msg: '收藏成功', data: null }, { delayMs: 400 });
@@ -205,7 +205,7 @@ test('"参数配置", "图片", "视频" and "车型对比" open their pages wit
 
   await detail.getByRole('button', { name: '图片' }).tap();
   const images = layer(page, '/car_images');
-  await expect(images.getByRole('heading', { name: '示范' })).toBeVisible();
+  await expect(images.getByRole('heading', { name: '捷途' })).toBeVisible();
   await expect(images.getByRole('tab', { name: '外观' })).toHaveAttribute('aria-selected', 'true');
   await images.getByRole('button', { name: '返回' }).tap();
   await detail.getByRole('button', { name: '视频' }).tap();
@@ -217,7 +217,7 @@ test('"参数配置", "图片", "视频" and "车型对比" open their pages wit
   const basket = layer(page, '/car_compare');
   await expect(basket).toBeVisible();
   // the basket gets the loaded model itself, its id from the first colour option
-  await expect.poll(() => lastArgumentOf(page, '/car_compare')).toContain('"carModelName":"示范X1 旗舰版"');
+  await expect.poll(() => lastArgumentOf(page, '/car_compare')).toContain('"carModelName":"捷途X70SEV 2025款 纯电旗舰版"');
 });
 
 test('a refused detail shows its message and the error view; "重新加载" shows the model', async ({ page }) => {
@@ -228,5 +228,5 @@ test('a refused detail shows its message and the error view; "重新加载" show
   await expect(page.getByText('车型已下架')).toBeVisible();
   await expect(detail.getByText('网络请求失败')).toBeVisible();
   await detail.getByRole('button', { name: '重新加载' }).tap();
-  await expect(detail.getByText('示范X1', { exact: true })).toBeVisible();
+  await expect(detail.getByText('捷途X70SEV', { exact: true })).toBeVisible();
 });

@@ -28,7 +28,7 @@ test('the pictures page switches tabs by type and any thumbnail opens the viewer
 
 test('the parameter page lists the groups under their headings', async ({ page }) => {
   await startApp(page);
-  await navigate(page, '/car_params', { saleModelId: 'model-1', carModelName: '示范X1 旗舰版' });
+  await navigate(page, '/car_params', { saleModelId: 'model-1', carModelName: '捷途X70SEV 2025款 纯电旗舰版' });
   const params = layer(page, '/car_params');
   await expect(params.getByRole('heading', { name: '参数配置' })).toBeVisible();
   await expect(params.getByRole('heading', { level: 2 })).toHaveText(['基本参数', '车身', '发动机', '变速箱']);
@@ -42,7 +42,7 @@ test('the bookings page lists the leads and loads the second page when scrolled 
   const bookings = layer(page, '/car_reservation_list');
   await expect(bookings.getByRole('heading', { name: '我的预约' })).toBeVisible();
   const rows = bookings.getByRole('list', { name: '我的预约' }).getByRole('listitem');
-  await expect(rows.first()).toContainText('示范X1 旗舰版');
+  await expect(rows.first()).toContainText('捷途X70SEV 2025款 纯电旗舰版');
   await expect(rows.first()).toContainText('预约人：张三');
   await rows.nth(9).scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(15);

@@ -63,7 +63,7 @@ test('the order list: the buyer is fetched once, the due order pays its deposit,
 
   const due = list.getByTestId('purchase-car').nth(0);
   const paid = list.getByTestId('purchase-car').nth(1);
-  for (const text of ['待付定金', '订单金额：¥ 150000', 'VIN码：LSVNV2182E2100001', '定金：¥ 5000.5', '个人订单']) await expect(due.getByText(text)).toBeVisible();
+  for (const text of ['待付定金', '订单金额：¥ 150000', 'VIN码：LSVNV2182E2100001', '定金：¥ 5000', '个人订单']) await expect(due.getByText(text)).toBeVisible();
   await expect(paid.getByText('已付定金')).toBeVisible();
   await expect(paid.getByText(/VIN码/)).toHaveCount(0);
   await expect(paid.getByRole('button', { name: '支付定金' })).toHaveCount(0);
@@ -76,7 +76,8 @@ test('the order list: the buyer is fetched once, the due order pays its deposit,
   await expect(layer(page, '/new_car_order_detail')).toHaveCount(0);
 
   const pay = layer(page, '/car_order_pay');
-  await expect(pay.getByText('¥1000.01')).toBeVisible();
+  // the lines make the total: 148000 + 123.40 + 876.60 + 1000 - 1000
+  await expect(pay.getByText('¥876.60')).toBeVisible();
   await expect(pay.getByText('¥149000.00')).toBeVisible();
   await pay.getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByText('支付成功').first()).toBeVisible();
@@ -148,7 +149,7 @@ test('a row opens its detail: its texts, " 复制 " copies the order id, "取消
   await list.getByTestId('purchase-car').nth(1).getByText('已付定金').tap();
   const detail = layer(page, '/new_car_order_detail');
   await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  for (const text of ['订单已提交', '定金已支付', '外观白色+内饰黑色', '全款总花费（裸车+选配+物流）', '¥ 150000', '长沙麓谷交付中心', '距您 3.2 km', '个人订单']) {
+  for (const text of ['订单已提交', '定金已支付', '外观白色+内饰黑色', '全款总花费（裸车+选配+物流）', '¥ 140300', '长沙麓谷交付中心', '距您 3.2 km', '个人订单']) {
     await expect(detail.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await expect(detail.getByText('o2｜')).toBeVisible();

@@ -20,8 +20,9 @@ async function openFromTab(page: Page): Promise<void> {
 test('the showrooms of the city, nearest first, page by page; "到这里去" navigates in the map app', async ({ page }) => {
   await openFromTab(page);
   await expect(rows(page)).toHaveCount(10);
-  await expect(row(page, '长沙岳麓体验中心')).toContainText('长沙岳麓体验中心体验店岳麓区麓谷大道1号0731-8888 66001km到这里去');
-  await expect(row(page, '长沙芙蓉体验中心')).toContainText('3km');
+  await expect(row(page, '长沙岳麓体验中心')).toContainText('长沙岳麓体验中心体验店岳麓区麓谷大道1号0731-8888 660013km到这里去');
+  // distances from the asked point (the app's default point)
+  await expect(row(page, '长沙芙蓉体验中心')).toContainText('9km');
   // the first picture of a showroom that has two
   await expect(row(page, '长沙芙蓉体验中心').locator('img').first()).toHaveAttribute('src', '/demo/newcar/store1.svg');
   const [first] = await requestsTo(page, '/findPage/1/10');

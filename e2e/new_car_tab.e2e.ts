@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { answerWith, recordRequests, seenRequests } from './support/demo_gateway';
 import { startApp, type FirstStart } from './support/first_start';
 import { expectOpenedWith } from './support/opened_pages';
+import { demoDay } from './support/demo_dates';
 
 const PHONE = '13800138000';
 const LOGGED_IN: FirstStart = { login: { token: `demo-token-${PHONE}`, mobile: PHONE } };
@@ -37,11 +38,11 @@ test('a fresh start on the 新车 tab shows every section with its texts and ask
   }
   await expect(shown.getByText('新车预售', { exact: true })).toBeVisible();
   await expect(shown.getByText('新车预售体验')).toBeVisible();
-  await expect(shown.getByText('预售开启时间：06-01~06-30')).toBeVisible();
+  await expect(shown.getByText(`预售开启时间：${(await demoDay(page, -5)).slice(5)}~${(await demoDay(page, 25)).slice(5)}`)).toBeVisible();
   await expect(shown.getByText('线下门店专项')).toBeVisible();
   await expect(shown.getByText('2.5km')).toBeVisible();
   await expect(shown.getByText('优选好车')).toBeVisible();
-  await expect(shown.getByText('示范X1 1.5T 手动')).toBeVisible();
+  await expect(shown.getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
   await expect(shown.getByText('前驱 / SUV / 紧凑型')).toBeVisible();
   await expect(shown.getByText('¥17.98万')).toBeVisible();
   await expect(shown.getByText('示范X2 2025款 标准版')).toBeVisible();
@@ -60,7 +61,7 @@ test('a fresh start on the 新车 tab shows every section with its texts and ask
 test('a model tab shows its bar; the last tapped tab wins over a slow answer; the tab keeps its choice across tabs', async ({ page }) => {
   await openTab(page);
   await modelTab(page, '捷途X70SEV').tap();
-  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
   await expect(orderBar(page).getByText('现金：¥17.98万')).toBeVisible();
   await expect(orderBar(page).getByText('定金：¥5000元')).toBeVisible();
   await expect(orderBar(page).getByRole('button', { name: '预约购车' })).toBeVisible();
@@ -76,22 +77,22 @@ test('a model tab shows its bar; the last tapped tab wins over a slow answer; th
   await answerWith(page, 'GET', `*${DETAIL}`, 'demo', { delayMs: 1500, when: `${DETAIL}?id=1596014242867838978` });
   await modelTab(page, '橙仕01').tap();
   await modelTab(page, '捷途X70SEV').tap();
-  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
   const answered = async () => (await seenRequests(page)).filter((s) => s.path === DETAIL && s.answered).map((s) => s.query);
   await expect.poll(answered).toContainEqual({ id: '1596014242867838978' });
-  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
-  await expect(orderBar(page).getByText('示范X2 标准版')).toHaveCount(0);
+  await expect(orderBar(page).getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('橙仕01 2025款 厢式运输版')).toHaveCount(0);
 
   await bar(page).getByText('门店', { exact: true }).tap();
   await bar(page).getByText('新车', { exact: true }).tap();
   await expect(modelTab(page, '捷途X70SEV')).toHaveAttribute('aria-selected', 'true');
-  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
 });
 
 test('"预约购车" logged out opens the login page', async ({ page }) => {
   await openTab(page);
   await modelTab(page, '捷途X70SEV').tap();
-  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
   await orderBar(page).getByRole('button', { name: '预约购车' }).tap();
   await expect(route(page, '/login')).toBeVisible();
 });
@@ -99,7 +100,7 @@ test('"预约购车" logged out opens the login page', async ({ page }) => {
 test('logged in, "预约购车" sends one lead with the name, the stored phone and the model, even on a double tap', async ({ page }) => {
   await openTab(page, LOGGED_IN);
   await modelTab(page, '捷途X70SEV').tap();
-  await expect(orderBar(page).getByText('示范X1 旗舰版')).toBeVisible();
+  await expect(orderBar(page).getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
   await orderBar(page).getByRole('button', { name: '预约购车' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('预约购车')).toBeVisible();
@@ -141,7 +142,7 @@ test('the entries and the search open the car list with their filters', async ({
   await expectOpenedWith(page, '/car_list', '{"keyWord":"宝马"}');
   await closeStandIn(page, '/car_list');
 
-  await tab(page).getByText('示范X1 1.5T 手动').tap();
+  await tab(page).getByText('捷途X70SEV 2025款 纯电旗舰版').tap();
   await expectOpenedWith(page, '/car_detail', '{"saleModelId":"1528608900086255618","operatorsId":"1319532281118986240"}');
   await closeStandIn(page, '/car_detail');
   await tab(page).getByText('平行进口车').tap();

@@ -80,11 +80,11 @@ test('saved car models: a delete takes the entry away after "删除成功！"', 
   await open(page, '/collection_list');
   const list = routePage(page, '/collection_list');
   await expect(list.getByRole('heading', { name: '车型收藏' })).toBeVisible();
-  const first = list.getByText('示范轿车 1.5T 豪华型 2024款');
+  const first = list.getByText('捷途X70 2024款 1.5T 自动豪华型');
   await expect(first).toBeVisible();
-  await expect(list.getByText('现价：¥9.58万')).toBeVisible();
+  await expect(list.getByText('现价：¥9.99万')).toBeVisible();
   await list.getByRole('button', { name: '删除' }).first().tap();
   await expect(page.getByText('删除成功！')).toBeVisible();
   await expect(first).toHaveCount(0);
-  await expect(list.getByText('示范SUV 2.0T 四驱版 2023款')).toBeVisible();
+  await expect(list.getByText('捷途X70 2024款 1.5T 手动舒适型')).toBeVisible();
 });

@@ -172,7 +172,7 @@ test('"电话" dials the store, "导航" hands its place to the map app; a store
   await storePage(page).getByRole('button', { name: '导航' }).tap();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.urls.launched))
-    .toEqual(['tel:073188888888', expect.stringMatching(/^androidamap:\/\/navi\?.*&lat=28\.20000&lon=112\.94000&/)]);
+    .toEqual(['tel:073188888888', expect.stringMatching(/^androidamap:\/\/navi\?.*&lat=28\.114544&lon=113\.005074&/)]);
 
   await storePage(page).getByRole('button', { name: '返回' }).tap();
   await openStore(page, 102);

@@ -122,7 +122,7 @@ test('the navigation block says when no map app is installed, and hands the stor
   await row(page, '星城服务店').getByRole('button', { name: '导航' }).tap();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as DemoWindow).__tarvexDemo.urls.launched))
-    .toEqual([expect.stringMatching(/^androidamap:\/\/navi\?.*&lat=28\.20500&lon=112\.95000&/)]);
+    .toEqual([expect.stringMatching(/^androidamap:\/\/navi\?.*&lat=28\.133983&lon=112\.965720&/)]);
   await expect(page.locator('[data-route="/store_detail"]')).toHaveCount(0);
 });
 

@@ -26,6 +26,9 @@ async function handOverCityFromLogin(page: Page, city: '郑州市' | '长沙市'
   await login(page).getByText('《Tarvex隐私协议》').tap();
   await expect(web(page)).toBeVisible();
   const h5 = page.frameLocator('[data-route="/web"] iframe');
+  await expect(h5.getByRole('heading', { name: 'Tarvex隐私协议' }).first()).toBeVisible();
+  // the company's city page is reached from the bridge test panel, in the same web page
+  await h5.locator('body').evaluate(() => location.replace('./bridge.html'));
   await h5.getByRole('link', { name: `选择城市：${city}` }).tap();
   await expect(web(page)).toHaveCount(0);
   await expect(login(page)).toBeVisible();

@@ -42,8 +42,12 @@ async function openWeb(page: Page, url: string): Promise<FrameLocator> {
 const demo = <T>(page: Page, fn: (d: Demo['__tarvexDemo']) => T) =>
   page.evaluate((source) => new Function('d', `return (${source})(d)`)((window as unknown as Demo).__tarvexDemo), fn.toString()) as Promise<T>;
 
+/** A value the app wrote into the framed page's storage (the page itself never shows the token). */
+const frameStorage = (page: Page, key: string) =>
+  page.frames().find((f) => f.url().includes('/h5/web/'))!.evaluate((k) => localStorage.getItem(k), key);
+
 async function openDemoPage(page: Page): Promise<FrameLocator> {
-  const frame = await openWeb(page, '/h5/web/index.html');
+  const frame = await openWeb(page, '/h5/web/bridge.html');
   await expect(frame.getByText('桥接：可用')).toBeVisible();
   return frame;
 }
@@ -56,7 +60,9 @@ test.describe('a company page', () => {
 
   test('finds the user\'s data in its storage', async ({ page }) => {
     const frame = await openDemoPage(page);
-    await expect(frame.locator('[data-key="token"]')).toHaveText('token：demo-token');
+    // the token is the user's: the page has it in its storage, and shows only that it came
+    await expect(frame.locator('[data-key="token"]')).toHaveText('token：已收到（••••••）');
+    expect(await frameStorage(page, 'token')).toBe('demo-token');
     await expect(frame.locator('[data-key="phone"]')).toHaveText('phone：13800000000');
     await expect(frame.locator('[data-key="city"]')).toHaveText('city：{"text":"长沙市","value":"430100"}');
     await expect(frame.locator('[data-key="uuid"]')).toHaveText(`uuid：${DEVICE_ID}`);
@@ -71,7 +77,9 @@ test.describe('a company page', () => {
     await frame.getByRole('button', { name: '微信支付' }).tap();
     await expect(page.getByText('支付成功')).toBeVisible();
     await expect(frame.getByText('我的订单')).toBeVisible();
-    await expect(frame.getByText('已登录（token：demo-token）')).toBeVisible();
+    await expect(frame.getByText('已登录', { exact: true })).toBeVisible();
+    await expect(frame.getByText(/demo-token/)).toHaveCount(0);
+    expect(page.frames().find((f) => f.url().includes('/h5/customer/'))?.url()).toContain('token=demo-token');
     // the run has ended and stopped listening: a late answer reaches no one
     await expect.poll(() => demo(page, (d) => d.wechat.listenerCount)).toBe(0);
     await demo(page, (d) => d.wechat.emit({ kind: 'pay', errCode: -1, errStr: 'late' }));
@@ -183,10 +191,10 @@ test.describe('a company page', () => {
   });
 
   test('back closes the whole page with "success"', async ({ page }) => {
-    await navigateForResult(page, '/web', `${new URL(page.url()).origin}/h5/web/index.html`);
+    await navigateForResult(page, '/web', `${new URL(page.url()).origin}/h5/web/bridge.html`);
     const frame = page.frameLocator('[data-route="/web"] iframe');
     await frame.getByRole('link', { name: '隐私协议' }).tap();
-    await expect(frame.getByText('本协议说明我们如何收集、使用和保护您的个人信息。')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Tarvex隐私协议' }).first()).toBeVisible();
     await systemBack(page);
     await expect.poll(() => routeResult(page, (outcome) => outcome)).toEqual({ closed: true, result: 'success' });
   });
@@ -205,7 +213,8 @@ test('a login link opens the native login; after it the page has the token', asy
   await login.getByText('我已阅读、并同意').tap();
   await login.getByRole('button', { name: '登录' }).tap();
   await expect(login).toHaveCount(0);
-  await expect(frame.locator('[data-key="token"]')).toHaveText('token：demo-token-13800000000');
+  await expect(frame.locator('[data-key="token"]')).toHaveText('token：已收到（••••••）');
+  expect(await frameStorage(page, 'token')).toBe('demo-token-13800000000');
   await expect(frame.locator('[data-key="phone"]')).toHaveText('phone：13800000000');
 });
 
@@ -213,7 +222,7 @@ test.describe('a page of another site', () => {
   test.beforeEach(async ({ page }) => {
     await page.route(`${OTHER}/**`, async (route) => {
       const script = await (await page.request.get('./h5/web/bridge_demo.js')).text();
-      const body = (await (await page.request.get('./h5/web/index.html')).text())
+      const body = (await (await page.request.get('./h5/web/bridge.html')).text())
         .replace('<script src="./bridge_demo.js"></script>', `<script>${script}</script>`)
         .replace('<link rel="stylesheet" href="./demo.css" />', '');
       await route.fulfill({ contentType: 'text/html; charset=utf-8', body });
@@ -223,7 +232,7 @@ test.describe('a page of another site', () => {
   });
 
   test('gets none of the user\'s data, and each of its bridge calls is refused', async ({ page }) => {
-    const frame = await openWeb(page, `${OTHER}/h5/web/index.html`);
+    const frame = await openWeb(page, `${OTHER}/h5/web/bridge.html`);
     await expect(frame.getByText('Tarvex 演示页')).toBeVisible();
     await demo(page, (d) => {
       d.wechat.installed = true;

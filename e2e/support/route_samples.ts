@@ -88,7 +88,7 @@ export const ROUTE_SAMPLES: Record<string, unknown> = {
   '/car_detail': { saleModelId: 's1', operatorsId: 'op1' },
   '/car_images': { saleModelId: 'sm-1', brandName: '示范', type: 1 },
   '/big_images': ['/demo/newcar/car1.svg', '/demo/newcar/car2.svg'],
-  '/car_params': { saleModelId: 'model-1', carModelName: '示范X1 旗舰版' },
+  '/car_params': { saleModelId: 'model-1', carModelName: '捷途X70SEV 2025款 纯电旗舰版' },
   '/car_compare': CAR,
   '/car_compare_detail': ['new-sm-1', 'new-sm-3'],
   '/car_store_list': { salesModelId: 's1', operatorsId: 'op1', manufactorId: 'm1' },

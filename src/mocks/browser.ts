@@ -39,6 +39,19 @@ import { packageInstallerStandIn } from '../platform/package_installer';
 import { packageInfoStandIn } from '../platform/package_info';
 import { flavorStandIn } from '../module_home/plugin/flavor_plugin';
 import { userCarsDemo } from './samples/user_car';
+import { demoCar, followWechatPayments } from './demo_store';
+import { DEMO_X1, demoCarDetail } from './handlers/newcar_detail';
+
+/**
+ * The order confirmation of a car, as the detail page would open it: the page
+ * has no visible way in (its "立即预定" stays hidden), so the demo opens it
+ * from here. The car's record, its operator and its first colour.
+ */
+function openOrderConfirm(saleModelId: string = DEMO_X1): Promise<unknown> {
+  const detail = demoCarDetail(saleModelId);
+  const colour = (detail.colourList1 as { id: string }[])[0];
+  return navigator.toNamed('/car_order_confirm', { ...detail, saleModelId, operatorsId: demoCar(saleModelId)?.operatorsId ?? '', modelColourId: colour?.id ?? '' });
+}
 
 /** Serves the four gateways from the demo answers inside the browser. */
 export async function startDemoGateway(): Promise<void> {
@@ -60,6 +73,8 @@ export async function startDemoGateway(): Promise<void> {
     quiet: true,
   });
   const openedPages = recordOpenedPages();
+  // a payment WeChat confirms reaches the gateway's books, as WeChat tells the company's server
+  followWechatPayments(wechatStandIn);
   // the demo and the browser tests switch the platform stand-ins from here
   Object.assign(window, {
     __tarvexDemo: {
@@ -77,6 +92,8 @@ export async function startDemoGateway(): Promise<void> {
       flavor: flavorStandIn,
       /** every logged-in user without a car, on Home, Mine and Car care */
       userCars: userCarsDemo,
+      /** opens the order confirmation of a car (by default the New-car tab's first model) */
+      openOrderConfirm,
       /** opens a route as a page of the app would (browser tests use it) */
       navigate: (route: string, args?: unknown) => navigator.toNamed(route, args),
       systemBack: () => navigator.handleSystemBack(),

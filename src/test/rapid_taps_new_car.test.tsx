@@ -42,7 +42,7 @@ async function openCarDetail() {
     saleModelId: DEMO_X1,
     operatorsId: 'op-1',
   });
-  await screen.findByText('示范X1');
+  await screen.findByText('捷途X70SEV');
 }
 
 const star = () => layer('/car_detail').getByRole('button', { name: '收藏' });
@@ -102,7 +102,7 @@ rapidTapTable([
       renderWithNavigator([{ name: '/', page: NewCarPage }, ...stands('/car_list', '/login', '/car_message_list', '/car_detail', '/web')]);
       await screen.findByText('长沙岳麓体验中心');
       await user().click(screen.getByRole('tab', { name: '捷途X70SEV' }));
-      await screen.findByText('示范X1 旗舰版');
+      await screen.findByText('捷途X70SEV 2025款 纯电旗舰版');
     },
     taps: [() => screen.getByRole('button', { name: '预约购车' }), () => within(screen.getByRole('dialog')).getByText('确定')],
     answered: () => findToast('预约成功！'),

@@ -1,6 +1,15 @@
-// Shared by the demo H5 pages: calls into the app and shows what the app wrote.
+// The bridge test panel: calls into the app and shows what the app wrote. A secret the app hands over
+// (the login token) is never printed: the panel only says that one was received.
 (function () {
   var KEYS = ['token', 'phone', 'cityShow_location', 'city', 'uuid', 'location'];
+  var SECRET_KEYS = ['token'];
+
+  /** A stored value as the panel may show it: a secret only as received, masked. */
+  function shown(key, value) {
+    if (value === null) return '（无）';
+    if (SECRET_KEYS.indexOf(key) >= 0 && value !== '') return '已收到（' + '•'.repeat(6) + '）';
+    return value;
+  }
 
   function call(name) {
     var args = Array.prototype.slice.call(arguments, 1);
@@ -35,7 +44,7 @@
         list.appendChild(item);
       }
       var value = storage ? storage.getItem(key) : '（存储不可用）';
-      var text = key + '：' + (value === null ? '（无）' : value);
+      var text = key + '：' + (storage ? shown(key, value) : value);
       if (item.textContent !== text) item.textContent = text;
     });
   }
@@ -58,8 +67,6 @@
   function route() {
     var path = location.hash ? location.hash.slice(1) : '/';
     show('route', path);
-    var privacy = document.getElementById('privacy');
-    if (privacy) privacy.hidden = path.split('?')[0] !== '/LoginPaction';
   }
 
   document.addEventListener('DOMContentLoaded', function () {

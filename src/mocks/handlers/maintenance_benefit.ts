@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
+import { dataUrlOf, dayText, demoStore, newId, nowText, onDemoReset } from '../demo_store';
 
 /**
  * What a car owner keeps after buying, on the demo gateway: car-care coupons
@@ -33,10 +34,10 @@ export function couponAll(overrides: Fields = {}) {
     couponNo: 'CP0001',
     userId: 'u-1',
     status: 1,
-    startTime: '2024-06-01 00:00:00',
-    endTime: '2024-12-31 23:59:59',
-    accessTime: '2024-06-01 10:00:00',
-    sendCouponTime: '2024-06-01 10:00:00',
+    startTime: dayText(-30, '00:00:00'),
+    endTime: dayText(90, '23:59:59'),
+    accessTime: dayText(-30),
+    sendCouponTime: dayText(-30),
     modelName: '保养满减券',
     modelType: 1,
     restrictMoney: 100,
@@ -97,7 +98,7 @@ export function demoCoupons(status: string) {
       couponAll({ couponId: 'cp-3', modelName: '轮胎满减券', parValue: num('50.0'), restrictMoney: 300 }),
       discountCoupon({ couponId: 'cp-4', modelName: '美容折扣券', discountValue: num('0.58'), upDeductMoney: null, restrictMoney: null }),
       couponAll({ couponId: 'cp-5', modelName: '新人无门槛券', parValue: 10, parAddValue: 5, restrictMoney: 0 }),
-      couponAll({ couponId: 'cp-6', modelName: '空调清洗券', parValue: 30, startTime: '2024-07-01 00:00:00' }),
+      couponAll({ couponId: 'cp-6', modelName: '空调清洗券', parValue: 30, startTime: dayText(-5, '00:00:00'), endTime: dayText(30, '23:59:59') }),
       discountCoupon({ couponId: 'cp-7', modelName: '钣金折扣券', discountValue: num('0.8') }),
       couponAll({ couponId: 'cp-8', modelName: '四轮定位券', parValue: 15, restrictMoney: 99 }),
     ];
@@ -111,8 +112,8 @@ export function demoCoupons(status: string) {
   }
   if (status === '3') {
     return [
-      couponAll({ couponId: 'cp-e1', status: 3, modelName: '过期保养券', startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59' }),
-      discountCoupon({ couponId: 'cp-e2', status: 3, modelName: '过期洗车券', startTime: '2024-01-01 00:00:00', endTime: '2024-02-29 23:59:59' }),
+      couponAll({ couponId: 'cp-e1', status: 3, modelName: '过期保养券', startTime: dayText(-180, '00:00:00'), endTime: dayText(-90, '23:59:59') }),
+      discountCoupon({ couponId: 'cp-e2', status: 3, modelName: '过期洗车券', startTime: dayText(-180, '00:00:00'), endTime: dayText(-120, '23:59:59') }),
     ];
   }
   return [];
@@ -149,8 +150,8 @@ export function equityDetails(overrides: Fields = {}) {
     status: 1,
     goodsId: 'goods-e1',
     unitPrice: null,
-    startTime: '2024-05-01 00:00:00',
-    endTime: '2025-04-30 23:59:59',
+    startTime: dayText(-60, '00:00:00'),
+    endTime: dayText(305, '23:59:59'),
     goodsName: '精致洗车',
     goodsBusinessType: 1,
     goodsOrderId: null,
@@ -196,7 +197,7 @@ export function equity(overrides: Fields = {}, details: Fields[] = [{}]) {
     goodsId: 'goods-p1',
     goodsCatalogId: 'gc-p1',
     goodsTitle: '年度洗车权益包',
-    startTime: '2024-05-01 00:00:00',
+    startTime: dayText(-60, '00:00:00'),
     firstEndTime: null,
     goodsOrderId: 'go-1',
     carPlate: '湘A·12345',
@@ -231,8 +232,12 @@ export function demoEquities(status: string) {
   if (status === 'not') {
     return [
       equity({ id: 'eq-n1', goodsTitle: '已用完的洗车权益', status: 2 }, [{ id: 'ed-n1', availableNum: 0, usedNum: 4 }]),
-      equity({ id: 'eq-n2', goodsTitle: '已过期的保养权益', status: 3 }, [{ id: 'ed-n2', goodsName: '小保养', imageUrl: picture('equity_maintain') }]),
-      equity({ id: 'eq-n3', goodsTitle: '未生效的轮胎权益', status: 0, startTime: '2030-01-01 00:00:00' }, [{ id: 'ed-n3', usedNum: 0, availableNum: 4 }]),
+      equity({ id: 'eq-n2', goodsTitle: '已过期的保养权益', status: 3, startTime: dayText(-400, '00:00:00') }, [
+        { id: 'ed-n2', goodsName: '小保养', imageUrl: picture('equity_maintain'), startTime: dayText(-400, '00:00:00'), endTime: dayText(-35, '23:59:59') },
+      ]),
+      equity({ id: 'eq-n3', goodsTitle: '未生效的轮胎权益', status: 0, startTime: dayText(30, '00:00:00') }, [
+        { id: 'ed-n3', usedNum: 0, availableNum: 4, startTime: dayText(30, '00:00:00'), endTime: dayText(395, '23:59:59') },
+      ]),
       equity({ id: 'eq-n4', goodsTitle: '待核销的美容权益', status: 1 }, [{ id: 'ed-n4' }]),
     ];
   }
@@ -262,7 +267,7 @@ export function reservation(overrides: Fields = {}) {
   return {
     id: 'rs-1',
     version: 0,
-    createTime: '2024-06-10 09:30:00',
+    createTime: dayText(-1, '09:30:00'),
     userId: 'u-1',
     userPhone: '13800000000',
     customerCarId: 'car-1',
@@ -270,7 +275,7 @@ export function reservation(overrides: Fields = {}) {
     carModelId: 'cm-1',
     vin: null,
     reservePartyId: 'store-101',
-    reserveTime: '2024-06-12 10:00:00',
+    reserveTime: dayText(2),
     goodsCatalogId: 'gc-e1',
     goodsId: 'goods-e1',
     goodsName: '精致洗车',
@@ -309,14 +314,17 @@ export function demoReservations(status: string) {
       id: `rs-${i + 1}`,
       equityDetailId: `ed-${(i % 6) + 1}`,
       reservePartyName: i % 2 === 0 ? '星沙保养中心' : '岳麓精致洗车',
-      reserveTime: `2024-06-${String(12 + i).padStart(2, '0')} 10:00:00`,
+      reserveTime: dayText(2 + i),
       goodsName: i % 2 === 0 ? '精致洗车' : '小保养',
       payStatus: i === 1 ? 20 : 10,
     }),
   );
-  const cancelled = booked.filter((r) => maintenanceBenefitDemo.cancelledIds.has(r.id)).map((r) => ({ ...r, statusName: '已取消' }));
-  if (status === '1') return booked.filter((r) => !maintenanceBenefitDemo.cancelledIds.has(r.id));
-  const others = (state: string) => [1, 2].map((n) => reservation({ id: `rs-${state}-${n}`, statusName: RESERVATION_STATES[state], reserveTime: `2024-05-0${n} 15:00:00` }));
+  // what the user booked in this session comes first
+  const all = [...demoStore.bookings.map((b) => b.record as ReturnType<typeof reservation>), ...booked];
+  const cancelled = all.filter((r) => maintenanceBenefitDemo.cancelledIds.has(r.id)).map((r) => ({ ...r, statusName: '已取消' }));
+  if (status === '1') return all.filter((r) => !maintenanceBenefitDemo.cancelledIds.has(r.id));
+  const others = (state: string) =>
+    [1, 2].map((n) => reservation({ id: `rs-${state}-${n}`, statusName: RESERVATION_STATES[state], createTime: dayText(-20 - n), reserveTime: dayText(-10 - n, '15:00:00') }));
   if (status === '5') return [...cancelled, ...others('5')];
   if (status === '7' || status === '3') return others(status);
   return [];
@@ -327,7 +335,7 @@ export function serviceRecord(overrides: Fields = {}) {
   return {
     id: 'sr-1',
     version: 0,
-    createTime: '2024-06-01 14:20:00',
+    createTime: dayText(-1, '14:20:00'),
     goodsId: 'goods-e1',
     goodsCatalogId: 'gc-e1',
     phone: '13800000000',
@@ -335,7 +343,7 @@ export function serviceRecord(overrides: Fields = {}) {
     status: 1,
     unitPrice: 0,
     money: 0,
-    monthTime: '2024-06',
+    monthTime: dayText(-1).slice(0, 7),
     carPlate: '湘A·12345',
     ownerPartyId: 'store-101',
     reserveOrderId: 'rs-0',
@@ -360,21 +368,25 @@ export function serviceRecord(overrides: Fields = {}) {
   };
 }
 
-/** Thirteen records over two pages; the third has no plate. */
+/** Thirteen records over two pages; the third has no plate. A record the user commented on says so. */
 export function demoServiceRecords() {
-  return Array.from({ length: 13 }, (_, i) =>
-    serviceRecord({
+  return Array.from({ length: 13 }, (_, i) => {
+    const id = `sr-${i + 1}`;
+    const commented = demoStore.comments.find((c) => c.sourceId === id);
+    return serviceRecord({
       id: `sr-${i + 1}`,
       goodsName: i % 2 === 0 ? '精致洗车' : '小保养',
       goodsId: i % 2 === 0 ? 'goods-e1' : 'goods-e2',
       goodsImageUrl: picture(i % 2 === 0 ? 'record_goods2' : 'record_goods1'),
       ownerPartyId: i % 2 === 0 ? 'store-101' : 'store-102',
       ownerPartyName: i % 2 === 0 ? '星沙保养中心' : '岳麓精致洗车',
-      createTime: `2024-06-${String(28 - i).padStart(2, '0')} 14:20:00`,
+      createTime: dayText(-1 - i, '14:20:00'),
+      monthTime: dayText(-1 - i).slice(0, 7),
       number: i === 1 ? 2 : 1,
       carPlate: i === 2 ? null : '湘A·12345',
-    }),
-  );
+      ...(commented ? { commentStatus: 1, commentId: commented.id, commentStatusDesc: '已评价' } : {}),
+    });
+  });
 }
 
 /** One comment tag. */
@@ -413,6 +425,19 @@ export const maintenanceBenefitDemo = {
 };
 
 if (typeof window !== 'undefined') Object.assign(window, { __tarvexMaintenanceBenefitDemo: maintenanceBenefitDemo });
+
+onDemoReset(() => maintenanceBenefitDemo.reset());
+
+/** The pictures of a comment: the form joins them with ","; a data URL keeps the "," after its media type. */
+export function imageUrlsOf(text: string): string[] {
+  const urls: string[] = [];
+  for (const part of text.split(',')) {
+    const last = urls[urls.length - 1];
+    if (last !== undefined && /^data:[^,]*$/.test(last)) urls[urls.length - 1] = `${last},${part}`;
+    else if (part !== '') urls.push(part);
+  }
+  return urls.filter((u) => u !== '');
+}
 
 /** A refused answer in the gateways' envelope. */
 export const refusal = (resp_msg: string, resp_code = 1) => ({ resp_code, resp_msg });
@@ -482,8 +507,9 @@ export const maintenanceBenefitHandlers: RequestHandler[] = [
     const refused = switched('upload');
     if (refused) return refused;
     maintenanceBenefitDemo.uploads.push(name);
+    // the photo the user picked, kept in memory as a data URL
     const n = ((maintenanceBenefitDemo.uploads.length - 1) % 3) + 1;
-    return HttpResponse.json({ data: picture(`comment_photo${n}`), resp_code: 0, resp_msg: 'success' });
+    return HttpResponse.json({ data: (await dataUrlOf(file)) || picture(`comment_photo${n}`), resp_code: 0, resp_msg: 'success' });
   }),
 
   http.post(at('product', COMMENT_SAVE_PATH), async ({ request }) => {
@@ -491,6 +517,19 @@ export const maintenanceBenefitHandlers: RequestHandler[] = [
     const refused = switched('save');
     if (refused) return refused;
     maintenanceBenefitDemo.comments.push(form);
+    demoStore.comments.unshift({
+      id: newId('cm-new-'),
+      sourceId: form.sourceId ?? '',
+      goodsId: form.goodsId ?? '',
+      storeId: form.storeId ?? '',
+      content: form.content ?? '',
+      goodsScore: form.goodsScore ?? '5',
+      storeScore: form.storeScore ?? '5',
+      tag: form.tag ?? '',
+      imageUrls: imageUrlsOf(form.imageUrl ?? ''),
+      createTime: nowText(),
+      userPhone: demoStore.userPhone,
+    });
     return HttpResponse.json({ data: null, resp_code: 0, resp_msg: '评价成功' });
   }),
 ];

@@ -5,6 +5,10 @@ import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
 import { demoUserCars } from '../samples/user_car';
 import { demoProjectOfGoods } from './store_detail';
+import { dayText, demoStore, newId, nowText, onDemoReset } from '../demo_store';
+import { demoEquities, reservation } from './maintenance_benefit';
+import { DEMO_STORES, serviceStoresOf } from './store_list';
+import { demoStores as demoCatalogStores } from './maintenance_catalog';
 
 /** The booking of a car-care service, its payment, the service-order list and refunds. */
 
@@ -71,8 +75,8 @@ export function bookCoupon(overrides: Sample = {}): Sample {
     couponModelId: 'cm-full',
     couponNo: 'VK0001',
     status: 0,
-    startTime: '2024-06-01',
-    endTime: '2099-12-31',
+    startTime: dayText(-30).slice(0, 10),
+    endTime: dayText(120).slice(0, 10),
     modelName: '满100元减20元',
     modelType: 1,
     restrictMoney: 100,
@@ -171,7 +175,8 @@ const STATUS_NAMES: Record<number, string> = { 5: '待付款', 10: '已支付', 
 function demoOrder(id: string, status: number, goodsId: string, quantity: number, coupon: number, day: number): Sample {
   const goods = DEMO_GOODS[goodsId];
   const lineTotal = new Decimal(goods.unitPrice).times(quantity);
-  const time = `2024-06-${String(day).padStart(2, '0')} 10:00:00`;
+  // the nine orders were made in the last ten days, the newest yesterday
+  const time = dayText(day - 10);
   const paid = status === 10 || status === 30;
   return serviceOrder({
     id,
@@ -179,7 +184,7 @@ function demoOrder(id: string, status: number, goodsId: string, quantity: number
     updateTime: time,
     status,
     statusName: STATUS_NAMES[status],
-    payTime: paid ? `2024-06-${String(day).padStart(2, '0')} 10:05:00` : null,
+    payTime: paid ? dayText(day - 10, '10:05:00') : null,
     totalMoney: amount(lineTotal.minus(coupon)),
     lastPayMoney: amount(lineTotal.minus(coupon)),
     couponMoney: coupon,
@@ -233,6 +238,8 @@ export function resetMaintenanceOrderDemo(): void {
   saved = 0;
 }
 
+onDemoReset(resetMaintenanceOrderDemo);
+
 const findOrder = (id: string) => orders.find((o) => o.id === id);
 
 /** The pay parameters of an order, in the gateway's "{key=value, ...}" text. */
@@ -269,7 +276,7 @@ function saveOrder(body: Record<string, unknown>): Response {
   const lineTotal = new Decimal(goods.unitPrice).times(quantity);
   saved += 1;
   const id = `go-${2000 + saved}`;
-  const now = '2024-06-10 09:30:00';
+  const now = nowText();
   const car = demoUserCars().find((c) => c.id === text('customerCarId'));
   const order = serviceOrder({
     id,
@@ -302,6 +309,52 @@ function saveOrder(body: Record<string, unknown>): Response {
   return exactJson(envelope({ ...result, reserveGoodsId: goodsId, reserveTime: text('reserveTime'), reservePartyId: text('reservePartyId') }));
 }
 
+/** A store a booking names by its party id, among the Stores tab's and the Car-care list's. */
+function bookedStore(partyId: string): { name: string; phone: string; address: string; lng: string; lat: string } | undefined {
+  const listed = Object.values(DEMO_STORES)
+    .flat()
+    .find((s) => String(s.companyId) === partyId);
+  const service = [...serviceStoresOf('430100'), ...serviceStoresOf('410100')].find((s) => s.storeUcPartyId === partyId);
+  const store = listed ?? (service ? Object.values(DEMO_STORES).flat().find((s) => String(s.companyId) === String(service.storeUcPartyId)) : undefined);
+  if (store) return { name: String(store.name), phone: String(store.servingPhone ?? ''), address: String(store.address), lng: String(store.longitude), lat: String(store.latitude) };
+  const catalog = demoCatalogStores().find((s) => s.storeUcPartyId === partyId || s.tradeCompanyId === partyId);
+  if (catalog) return { name: catalog.name, phone: '0731-8666 6666', address: catalog.address, lng: String(catalog.longitude ?? ''), lat: catalog.latitude };
+  return undefined;
+}
+
+/** Books a benefit's service at a store: the reservation lists it among the booked ones. */
+function bookReservation(form: URLSearchParams): void {
+  const detailId = form.get('equityDetailId') ?? '';
+  const detail = demoEquities('ok')
+    .flatMap((e) => e.equityDetails)
+    .find((d) => d.id === detailId);
+  const car = demoUserCars().find((c) => c.id === form.get('customerCarId'));
+  const store = bookedStore(form.get('reservePartyId') ?? '');
+  demoStore.bookings.unshift({
+    record: reservation({
+      id: newId('rs-new-'),
+      createTime: nowText(),
+      customerCarId: form.get('customerCarId') ?? '',
+      carPlate: car?.carPlate ?? '',
+      reservePartyId: form.get('reservePartyId') ?? '',
+      reserveTime: form.get('reserveTime') ?? '',
+      equityDetailId: detailId,
+      equityId: detail?.equityId ?? '',
+      goodsId: detail?.goodsId ?? '',
+      goodsCatalogId: detail?.goodsCatalogId ?? '',
+      goodsName: detail?.goodsName ?? '',
+      reservePartyName: store?.name ?? '',
+      reservePartyShortName: store?.name ?? '',
+      reservePartyPhone: store?.phone ?? '',
+      servingPhone: store?.phone ?? '',
+      address: store?.address ?? '',
+      lonX: store?.lng ?? '',
+      latY: store?.lat ?? '',
+      statusName: '已预约',
+    }),
+  });
+}
+
 export const maintenanceOrderHandlers: RequestHandler[] = [
   http.get(at('product', BOOK_COUPON_PATH), ({ request }) => {
     if (loggedOut(request)) return unauthorized();
@@ -315,6 +368,7 @@ export const maintenanceOrderHandlers: RequestHandler[] = [
     if (loggedOut(request)) return unauthorized();
     const form = await formOf(request);
     if ((form.get('customerCarId') ?? '') === '') return HttpResponse.json(envelope(null, 1, '请选择服务车辆'));
+    bookReservation(form);
     return HttpResponse.json(envelope(null, 0, '预约成功'));
   }),
   http.post(at('product', WX_PAY_PATH), async ({ request }) => {
@@ -332,7 +386,7 @@ export const maintenanceOrderHandlers: RequestHandler[] = [
     const order = findOrder(id);
     if (!order) return HttpResponse.json(envelope(null, 1, '订单不存在'));
     // WeChat has told the gateway of the payment by the time the paid order is asked for
-    if (paying.delete(id) && order.status === 5) Object.assign(order, { status: 10, statusName: '已支付', payTime: '2024-06-10 09:31:00' });
+    if (paying.delete(id) && order.status === 5) Object.assign(order, { status: 10, statusName: '已支付', payTime: nowText() });
     return exactJson(envelope(order));
   }),
   http.get(at('product', ORDER_LIST_PATH), ({ request, params }) => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
-import { DEMO_X1, DEMO_X2 } from './newcar_detail';
-import { demoCatalogue } from './newcar_list';
+import { DEMO_X1, DEMO_X2 } from '../samples/demo_ids';
+import { cityAt, demoCar, nearestFirst, pointFrom } from '../demo_store';
 
 type Overrides = Record<string, unknown>;
 
@@ -99,31 +99,23 @@ export const COMPARE_PROFILES: readonly Profile[] = [
   },
 ];
 
-/** The ids of the last configuration comparison: the general comparison gives each id the same model. */
-let lastIds: string[] = [];
+/** Kept for the tests that start a comparison afresh: a model's data no longer depends on an earlier comparison. */
+export function resetCompareDemo(): void {}
 
-/** Forgets the last comparison (tests start from there). */
-export function resetCompareDemo(): void {
-  lastIds = [];
-}
-
+/** A model's technical data: the two model tabs' own, any other model's one of the three, the same for the same id. */
 function profileOf(id: string): Profile {
-  const at = lastIds.indexOf(id);
-  if (at >= 0) return COMPARE_PROFILES[at % COMPARE_PROFILES.length];
+  if (id === DEMO_X1) return COMPARE_PROFILES[0];
+  if (id === DEMO_X2) return COMPARE_PROFILES[1];
   let hash = 0;
   for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) % 9973;
   return COMPARE_PROFILES[hash % COMPARE_PROFILES.length];
 }
 
-/** A model's name and price as the rest of the demo shows it, else the profile's own. */
+/** A model's name and price as its record has them, else the profile's own. */
 function shownAs(id: string): { name: string; price: number } {
+  const car = demoCar(id);
+  if (car) return { name: car.carModelName, price: car.price };
   const profile = profileOf(id);
-  if (id === DEMO_X1) return { name: '示范X1 旗舰版', price: 179800 };
-  if (id === DEMO_X2) return { name: '示范X2 标准版', price: 129800 };
-  for (const cars of Object.values(demoCatalogue)) {
-    const car = cars.find((c) => c.record.saleModelId === id);
-    if (car) return { name: String(car.record.carModelName), price: Number(car.record.distributionPrice) };
-  }
   return { name: profile.name, price: profile.price };
 }
 
@@ -242,36 +234,57 @@ export function cityShow(overrides: Overrides = {}) {
   };
 }
 
-const SHOWROOMS: [string, string, string, string, number][] = [
-  ['长沙岳麓体验中心', '岳麓区麓谷大道1号', '112.9', '28.2', 1499],
-  ['长沙芙蓉体验中心', '芙蓉区五一大道389号', '113.0006', '28.1965', 2500],
-  ['长沙天心体验中心', '天心区芙蓉南路二段128号', '112.9907', '28.1102', 3820],
-  ['长沙开福体验中心', '开福区湘江中路二段36号', '112.9782', '28.2361', 5260],
-  ['长沙雨花体验中心', '雨花区万家丽中路三段99号', '113.0365', '28.1338', 6100],
-  ['长沙星沙体验中心', '长沙县星沙大道18号', '113.0801', '28.2473', 14870],
-  ['长沙望城体验中心', '望城区雷锋大道1177号', '112.8208', '28.3475', 21350],
-  ['湘潭岳塘体验中心', '岳塘区芙蓉大道66号', '112.9437', '27.8612', 33500],
-  ['株洲天元体验中心', '天元区珠江北路88号', '113.1348', '27.8311', 41200],
-  ['浏阳集里体验中心', '浏阳市金沙北路201号', '113.6433', '28.1638', 66740],
-  ['宁乡玉潭体验中心', '宁乡市玉潭中路15号', '112.5519', '28.2776', 48900],
-  ['益阳赫山体验中心', '赫山区龙岭大道300号', '112.3741', '28.5702', 79500],
-  ['岳阳岳阳楼体验中心', '岳阳楼区巴陵中路12号', '113.1289', '29.3572', 142300],
-];
+// name, address, longitude, latitude
+const SHOWROOMS: Record<string, [string, string, string, string][]> = {
+  '430100': [
+    ['长沙岳麓体验中心', '岳麓区麓谷大道1号', '112.9', '28.2'],
+    ['长沙芙蓉体验中心', '芙蓉区五一大道389号', '113.0006', '28.1965'],
+    ['长沙天心体验中心', '天心区芙蓉南路二段128号', '112.9907', '28.1102'],
+    ['长沙开福体验中心', '开福区湘江中路二段36号', '112.9782', '28.2361'],
+    ['长沙雨花体验中心', '雨花区万家丽中路三段99号', '113.0365', '28.1338'],
+    ['长沙星沙体验中心', '长沙县星沙大道18号', '113.0801', '28.2473'],
+    ['长沙望城体验中心', '望城区雷锋大道1177号', '112.8208', '28.3475'],
+    ['湘潭岳塘体验中心', '岳塘区芙蓉大道66号', '112.9437', '27.8612'],
+    ['株洲天元体验中心', '天元区珠江北路88号', '113.1348', '27.8311'],
+    ['浏阳集里体验中心', '浏阳市金沙北路201号', '113.6433', '28.1638'],
+    ['宁乡玉潭体验中心', '宁乡市玉潭中路15号', '112.5519', '28.2776'],
+    ['益阳赫山体验中心', '赫山区龙岭大道300号', '112.3741', '28.5702'],
+    ['岳阳岳阳楼体验中心', '岳阳楼区巴陵中路12号', '113.1289', '29.3572'],
+  ],
+  '410100': [
+    ['郑州金水体验中心', '金水区花园路66号', '113.6701', '34.7802'],
+    ['郑州郑东体验中心', '郑东新区商务外环路8号', '113.7302', '34.7701'],
+    ['郑州二七体验中心', '二七区大学路99号', '113.6402', '34.7302'],
+    ['郑州高新体验中心', '高新区科学大道189号', '113.5501', '34.8102'],
+    ['郑州经开体验中心', '经开区第八大街12号', '113.7401', '34.7202'],
+    ['郑州惠济体验中心', '惠济区天河路168号', '113.6201', '34.8602'],
+    ['开封龙亭体验中心', '龙亭区金明大道1号', '114.3101', '34.8002'],
+    ['新郑中华体验中心', '新郑市中华北路6号', '113.7402', '34.4002'],
+    ['许昌魏都体验中心', '魏都区许继大道88号', '113.8301', '34.0302'],
+    ['焦作解放体验中心', '解放区人民路200号', '113.2401', '35.2202'],
+    ['洛阳西工体验中心', '西工区中州中路300号', '112.4402', '34.6701'],
+  ],
+};
 
-/** The demo's showrooms, nearest first: thirteen of them (two pages), one with two pictures. */
-export function demoShowrooms() {
-  return SHOWROOMS.map(([name, address, longitude, latitude, distance], i) =>
+/** The showrooms of the demo city nearest the asked point, nearest first, with their distances from it in metres. */
+export function demoShowrooms(longitude?: string | null, latitude?: string | null) {
+  const point = pointFrom(longitude, latitude);
+  const city = cityAt(point);
+  const rooms = SHOWROOMS[city.code].map(([name, address, lng, lat], i) => ({ name, address, lng, lat, i }));
+  return nearestFirst(rooms, point, (r) => ({ longitude: Number(r.lng), latitude: Number(r.lat) })).map(({ row, km }) =>
     cityShow({
-      id: `eh-${i + 1}`,
-      name,
-      address,
-      longitude,
-      latitude,
-      distance,
-      phone: `0731-8888 ${String(6600 + i).padStart(4, '0')}`,
-      photo: i === 1 ? '/demo/newcar/store1.svg,/demo/newcar/car2.svg' : '/demo/newcar/store1.svg',
+      id: city.code === '430100' ? `eh-${row.i + 1}` : `eh-zz-${row.i + 1}`,
+      name: row.name,
+      address: row.address,
+      longitude: row.lng,
+      latitude: row.lat,
+      areaId: city.code,
+      areaName: row.address.slice(0, 3),
+      distance: Math.round(km * 1000),
+      phone: `${city.code === '430100' ? '0731' : '0371'}-8888 ${String(6600 + row.i).padStart(4, '0')}`,
+      photo: row.i === 1 ? '/demo/newcar/store1.svg,/demo/newcar/car2.svg' : '/demo/newcar/store1.svg',
     }),
-  ).sort((x, y) => x.distance - y.distance);
+  );
 }
 
 /** The comparison of chosen models and the city's showrooms. */
@@ -279,7 +292,6 @@ export const newCarCompareHandlers: RequestHandler[] = [
   http.get(at('trade', CONFIG_COMPARE_PATH), ({ request }) => {
     const ids = (new URL(request.url).searchParams.get('saleModelIds') ?? '').split(';');
     if (ids.length < 2) return HttpResponse.json(envelope(null, 1, '请至少选择两款车型'));
-    lastIds = ids;
     return HttpResponse.json(envelope(ids.map(configOf)));
   }),
   http.get(at('trade', GENERAL_COMPARE_PATH), ({ request }) => {
@@ -294,7 +306,8 @@ export const newCarCompareHandlers: RequestHandler[] = [
     if (new URL(request.url).searchParams.get('status') !== '1' || !Number.isInteger(pageNo) || pageNo < 1) {
       return HttpResponse.json(envelope(null, 1, '参数错误'));
     }
-    const all = demoShowrooms();
+    const q = new URL(request.url).searchParams;
+    const all = demoShowrooms(q.get('longitude'), q.get('latitude'));
     return HttpResponse.json(envelope(listPayload(all.slice((pageNo - 1) * 10, pageNo * 10), all.length)));
   }),
 ];

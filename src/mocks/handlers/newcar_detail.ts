@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { carDetail, colourOption } from '../samples/car_detail';
+import { dayText, demoCar, demoStore, newId, type DemoCar, type DemoLead } from '../demo_store';
+import { DEMO_X1, DEMO_X2 } from '../samples/demo_ids';
 import { noteNewCarRequest } from './newcar_received';
 
 type Overrides = Record<string, unknown>;
@@ -14,13 +16,12 @@ export const RESERVATION_PATH = '/api-car-c2m-baseinfo/clueManage/findPageForZov
 export const PARAMS_PATH = '/api-car-c2m-trade/brandSeriesModel/queryCmParamDetail';
 export const IMAGES_PATH = '/api-car-c2m-trade/saleModelImg/getAppModelImgList';
 
-/** The demo's two sale models of the detail page. */
-export const DEMO_X1 = '1528608900086255618';
-export const DEMO_X2 = '1596014242867838978';
+/** The demo's two sale models of the New-car tab's model tabs. */
+export { DEMO_X1, DEMO_X2 } from '../samples/demo_ids';
 
 /** A description that tries to run a script twice: the page must show its text and run neither. */
-export const UNSAFE_REMARK =
-  '<p>示范X1 旗舰版：宽敞空间，<b>智能</b>驾驶辅助。</p>' +
+export const remarkOf = (name: string) =>
+  `<p>${name}：宽敞空间，<b>智能</b>驾驶辅助。</p>` +
   '<img src="x" onerror="window.__xss=1">' +
   '<script>window.__xss=2</script>' +
   '<p>整车质保五年或十五万公里。</p>';
@@ -47,25 +48,39 @@ export function demoColours(saleModelId: string) {
   ];
 }
 
-/** A sale model as the gateway sends it for an id (the detail page, the New-car tab's model tabs); the two demo ids have their own names. */
+/** The fields of a sale model that its demo record decides. */
+function detailFieldsOf(c: DemoCar): Overrides {
+  return {
+    id: c.saleModelId,
+    modelId: `model-${c.saleModelId}`,
+    brandName: c.brandName,
+    logoName: c.brandName,
+    seriesName: c.seriesName,
+    modelName: c.modelName,
+    carModelName: c.carModelName,
+    saleModelName: c.carModelName,
+    distributionPrice: c.price,
+    saleGoodsPrice: c.price,
+    factoryGuidePrice: String(c.guidePrice),
+    vehiclePicUrl: c.picture,
+    carDeposit: c.deposit,
+    serviceFeeValue: c.serviceFee,
+    producerId: c.producerId,
+    carType: c.carType,
+    bodyType: c.carType,
+    appearanceColours: c.colour,
+    vehicleRemark: remarkOf(c.carModelName),
+    isCollect: demoStore.savedCars.some((s) => s.saleModelId === c.saleModelId) ? 1 : 0,
+  };
+}
+
+/**
+ * A sale model as the gateway sends it for an id, made from the car's record (the detail page, the New-car
+ * tab's model tabs); an id the demo does not sell is made from the first model tab's record under that id.
+ */
 export function demoCarDetail(id: string, overrides: Overrides = {}) {
-  const named: Overrides =
-    id === DEMO_X2
-      ? { seriesName: '示范X2', carModelName: '示范X2 标准版', modelName: '2025款 1.5L 标准版', distributionPrice: 129800, factoryGuidePrice: '139800' }
-      : { seriesName: '示范X1', carModelName: '示范X1 旗舰版', modelName: '2025款 2.0T 旗舰版', distributionPrice: 179800, factoryGuidePrice: '199800' };
-  return carDetail({
-    id,
-    modelId: `model-${id}`,
-    brandName: '示范',
-    vehiclePicUrl: '/demo/newcar/car1.svg',
-    saleGoodsPrice: 179800,
-    carDeposit: 5000,
-    isCollect: 0,
-    colourList1: demoColours(id),
-    vehicleRemark: UNSAFE_REMARK,
-    ...named,
-    ...overrides,
-  });
+  const record = demoCar(id) ?? { ...demoCar(DEMO_X1)!, saleModelId: id };
+  return carDetail({ ...detailFieldsOf(record), colourList1: demoColours(id), ...overrides });
 }
 
 /** The vehicle parameters the "车辆信息" tab shows. */
@@ -143,20 +158,21 @@ export function demoImages(imgType: number, saleModelId: string) {
 
 /** One test-drive or price-inquiry lead. */
 export function carReservation(n: number, overrides: Overrides = {}) {
+  const car = demoCar(n % 2 === 0 ? DEMO_X2 : DEMO_X1);
   return {
     id: `lead-${n}`,
     version: 1,
     createPartyId: 'party-1',
     createUserId: 'user-1',
-    createTime: '2025-03-01 10:00:00',
-    updateTime: `2025-03-${String(((n - 1) % 28) + 1).padStart(2, '0')} 10:30:00`,
+    createTime: dayText(-n - 1),
+    updateTime: dayText(-n, '10:30:00'),
     status: 1,
     type: 1,
     custName: n % 2 === 0 ? '李四' : '张三',
     custPhone: '13800138000',
     sex: null,
     address: '湖南省-长沙市-岳麓区',
-    carModelId: DEMO_X1,
+    carModelId: car?.saleModelId ?? DEMO_X1,
     clueSourceId: 'src-1',
     code: `XS${String(n).padStart(6, '0')}`,
     storeId: null,
@@ -166,7 +182,7 @@ export function carReservation(n: number, overrides: Overrides = {}) {
     optId: null,
     partyName: null,
     clueSourceName: 'App',
-    modelName: n % 2 === 0 ? '示范X2 标准版' : '示范X1 旗舰版',
+    modelName: car?.carModelName ?? '',
     storeName: null,
     manufactorId: 'mf-1',
     operatorsId: null,
@@ -176,33 +192,82 @@ export function carReservation(n: number, overrides: Overrides = {}) {
   };
 }
 
-/** The demo's leads: fifteen, ten to a page. */
+/** The demo's leads before the user leaves any: fifteen, ten to a page. */
 export const DEMO_RESERVATION_COUNT = 15;
 
+/** A lead the user left, as the list gives it. */
+function leadRow(lead: DemoLead, n: number) {
+  return carReservation(n, {
+    id: lead.id,
+    code: `XS${lead.id.replace(/\D/g, '').padStart(6, '0')}`,
+    createTime: lead.createTime,
+    updateTime: lead.createTime,
+    custName: lead.custName,
+    custPhone: lead.custPhone,
+    carModelId: lead.carModelId,
+    modelName: lead.modelName,
+    address: lead.address,
+    remark: lead.remark,
+  });
+}
+
+/** The leads, newest first: the session's own before the demo's fifteen. */
 export function reservationPage(pageNo: number, count = DEMO_RESERVATION_COUNT) {
-  const first = (pageNo - 1) * 10 + 1;
-  const rows: ReturnType<typeof carReservation>[] = [];
-  for (let n = first; n <= Math.min(count, first + 9); n++) rows.push(carReservation(n));
-  return listPayload(rows, count);
+  const all = [...demoStore.leads.map((lead, i) => leadRow(lead, i + 1)), ...Array.from({ length: count }, (_, i) => carReservation(i + 1))];
+  return listPayload(all.slice((pageNo - 1) * 10, pageNo * 10), all.length);
 }
 
 const query = (request: Request) => new URL(request.url).searchParams;
+
+/** The time of day now, as the gateways write it. */
+const nowTime = () => new Date().toTimeString().slice(0, 8);
+
+/** The sale model a saved-car request names, in its form or its query. */
+function saleModelOf(body: string, request: Request): string {
+  const form = new URLSearchParams(body);
+  const q = query(request);
+  return form.get('saleModelId') ?? form.get('modelId') ?? q.get('saleModelId') ?? q.get('modelId') ?? '';
+}
 
 const isPhone = (text: string | undefined) => text !== undefined && /^1\d{10}$/.test(text);
 
 /** The trade gateway's answers for the detail page, its sheet, the bookings, the parameters and the pictures. */
 export const newCarDetailHandlers: RequestHandler[] = [
+  // a sale model the demo does not sell is refused, as the gateway refuses an unknown id
   http.get(at('trade', CAR_DETAIL_PATH), async ({ request }) => {
     await noteNewCarRequest(request);
-    return HttpResponse.json(envelope(demoCarDetail(query(request).get('id') ?? '')));
+    const id = query(request).get('id') ?? '';
+    if (!demoCar(id)) return HttpResponse.json({ resp_code: 1, resp_msg: '该车型不存在或已下架', data: null });
+    return HttpResponse.json(envelope(demoCarDetail(id)));
   }),
   http.get(at('trade', ORIGIN_PARAMS_PATH), () => HttpResponse.json(envelope(demoOriginParams()))),
-  http.post(at('trade', SAVE_COLLECT_PATH), () => HttpResponse.json({ resp_code: 0, resp_msg: '收藏成功', data: null })),
-  http.post(at('trade', DEL_COLLECT_PATH), () => HttpResponse.json({ resp_code: 0, resp_msg: '已取消收藏', data: null })),
+  http.post(at('trade', SAVE_COLLECT_PATH), async ({ request }) => {
+    const id = saleModelOf(await request.clone().text(), request);
+    if (id !== '' && demoCar(id) && !demoStore.savedCars.some((s) => s.saleModelId === id)) {
+      demoStore.savedCars.unshift({ id: newId('col-new-'), saleModelId: id, createTime: dayText(0, nowTime()) });
+    }
+    return HttpResponse.json({ resp_code: 0, resp_msg: '收藏成功', data: null });
+  }),
+  http.post(at('trade', DEL_COLLECT_PATH), async ({ request }) => {
+    const id = saleModelOf(await request.clone().text(), request);
+    demoStore.savedCars = demoStore.savedCars.filter((s) => s.saleModelId !== id);
+    return HttpResponse.json({ resp_code: 0, resp_msg: '已取消收藏', data: null });
+  }),
   // every lead (the detail page's test drive, the New-car tab's booking) is refused without an eleven-digit phone
   http.post(at('trade', LEAD_PATH), async ({ request }) => {
     const form = await noteNewCarRequest(request);
     if (!isPhone(form.custPhone)) return HttpResponse.json({ resp_code: 1, resp_msg: '请填写正确的手机号', data: null });
+    const car = demoCar(form.carModelId ?? '');
+    demoStore.leads.unshift({
+      id: newId('lead-new-'),
+      createTime: dayText(0, nowTime()),
+      custName: form.custName ?? '',
+      custPhone: form.custPhone ?? '',
+      carModelId: form.carModelId ?? '',
+      modelName: car?.carModelName ?? '',
+      address: form.address ?? '',
+      remark: form.remark ?? '',
+    });
     return HttpResponse.json({ resp_code: 0, resp_msg: 'success', data: null });
   }),
   http.get(at('trade', RESERVATION_PATH), ({ params }) => HttpResponse.json(envelope(reservationPage(Number(params.pageNo))))),

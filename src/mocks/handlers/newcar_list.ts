@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { brandBean, brandIndex, carInfoBean } from '../samples/car_info';
 import { carDetailData } from '../samples/showroom';
+import { addCarSource, type DemoCar as BookedCar } from '../demo_store';
 
 export const CAR_PAGE_ROUTE = '/api-car-c2m-trade/customerApp/loadCarBrandSeriesWithCustomer/:pageNo/:pageSize';
 export const BRAND_LIST_ROUTE = '/api-car-c2m-trade/brandSeriesModel/findExistBrandsInTable';
@@ -93,6 +94,28 @@ export const demoCatalogue: Record<string, DemoCar[]> = {
   '3': demoCars(IMPORT_CARS, 'imp'),
 };
 
+/** A car of the list as the demo's books keep it: the detail and the orders of the car are made from this. */
+export function carOfRecord(r: Record<string, unknown>): BookedCar {
+  return {
+    saleModelId: String(r.saleModelId),
+    operatorsId: String(r.operatorsId ?? ''),
+    producerId: String(r.manufactorId ?? 'mf-1'),
+    brandName: String(r.brandName ?? ''),
+    seriesName: String(r.seriesName ?? ''),
+    modelName: String(r.modelName ?? ''),
+    carModelName: String(r.carModelName ?? ''),
+    price: Number(r.distributionPrice),
+    guidePrice: Number(r.factoryGuidePrice),
+    picture: String(r.vehiclePicUrl ?? '').split(',')[0],
+    deposit: 5000,
+    serviceFee: 1500,
+    carType: String(r.carType ?? ''),
+    colour: '外观白色+内饰黑色',
+  };
+}
+
+addCarSource(() => Object.values(demoCatalogue).flatMap((cars) => cars.map((c) => carOfRecord(c.record))));
+
 const number = (text: string) => {
   const m = /(\d+(?:\.\d+)?)/.exec(text);
   return m ? Number(m[1]) : NaN;
@@ -181,39 +204,29 @@ export function brandAnswer(carSource: string) {
   return envelope(brandIndex(brandMap));
 }
 
-/** The recommended parallel imports. */
+/** The recommended parallel imports: three of the catalogue's, as their records say (the third without its body and price). */
 export function importRecommendations() {
+  const record = (id: string) => demoCatalogue['3'].find((c) => c.record.saleModelId === id)!.record;
+  const recommended = (id: string, overrides: Record<string, unknown> = {}) => {
+    const r = record(id);
+    return carDetailData({
+      saleModelId: id,
+      operatorsId: r.operatorsId,
+      brandName: r.brandName,
+      seriesName: r.seriesName,
+      modelName: r.modelName,
+      carModelName: r.carModelName,
+      carBodyType: r.carBodyType,
+      carType: r.carType,
+      distributionPrice: r.distributionPrice,
+      vehiclePicUrl: r.vehiclePicUrl,
+      ...overrides,
+    });
+  };
   return envelope([
-    carDetailData({
-      saleModelId: 'imp-sm-1',
-      operatorsId: 'op-1',
-      brandName: '宝马',
-      carModelName: '宝马X5 2024款 xDrive40Li 尊享型 M运动套装',
-      carBodyType: '5门5座',
-      carType: 'SUV',
-      distributionPrice: 789000,
-      vehiclePicUrl: `${PICTURES[0]},${PICTURES[1]}`,
-    }),
-    carDetailData({
-      saleModelId: 'imp-sm-3',
-      operatorsId: 'op-3',
-      brandName: '奔驰',
-      carModelName: '奔驰GLS 2024款 GLS 450 豪华型',
-      carBodyType: '5门7座',
-      carType: 'SUV',
-      distributionPrice: 1128000,
-      vehiclePicUrl: PICTURES[2],
-    }),
-    carDetailData({
-      saleModelId: 'imp-sm-5',
-      operatorsId: 'op-2',
-      brandName: null,
-      carModelName: '奥迪R8 2024款 V10 performance',
-      carBodyType: null,
-      carType: null,
-      distributionPrice: null,
-      vehiclePicUrl: PICTURES[1],
-    }),
+    recommended('imp-sm-1'),
+    recommended('imp-sm-3'),
+    recommended('imp-sm-5', { brandName: null, carBodyType: null, carType: null, distributionPrice: null }),
   ]);
 }
 

@@ -1,7 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
-import { newCarStore } from './newcar_confirm';
+import { amountText, dayText, demoCar, demoStore, kmText, distanceKm, onDemoReset, onWechatPaid, orderTotalOf, pointOf, saleTotalOf, type NewCarOrder } from '../demo_store';
+import { allDeliveryStores, newCarStore } from './newcar_confirm';
 
 /**
  * The new-car order side of the trade gateway: the buyer's orders (over two
@@ -236,23 +237,178 @@ function switched(endpoint: NewCarOrderEndpoint, pageNo = 1): Response | undefin
   return message === undefined ? undefined : HttpResponse.json(refusal(message));
 }
 
-const MODELS = ['星河 A1 2024款 豪华型', '星河 A1 2024款 舒适型', '星河 B2 2025款 标准型'];
+/** The n-th sample order (1-based): the first has a due deposit, the others are paid and have no VIN yet. */
+function sampleOrder(n: number): NewCarOrder {
+  const car = demoCar(['s1', 's2', 's3'][(n - 1) % 3])!;
+  const created = dayText(-n - 2, `${String(8 + (n % 10)).padStart(2, '0')}:00:00`);
+  return {
+    id: `o${n}`,
+    orderNo: `NO${created.replace(/\D/g, '').slice(0, 8)}${String(n).padStart(3, '0')}`,
+    createTime: created,
+    depositPayTime: n === 1 ? '' : created.replace(/:00:00$/, ':05:00'),
+    cancelTime: '',
+    status: n === 1 ? 'due' : 'paid',
+    saleModelId: car.saleModelId,
+    carModelName: car.carModelName,
+    brandName: car.brandName,
+    seriesName: car.seriesName,
+    modelName: car.modelName,
+    picture: CAR_PICTURES[(n - 1) % CAR_PICTURES.length],
+    colour: car.colour,
+    buyerName: '张三',
+    buyerTel: '13800138000',
+    idNumber: '430102199001011234',
+    buyerType: 0,
+    carVin: n === 1 ? 'LSVNV2182E2100001' : null,
+    storeId: 'sp-1',
+    saleGoodsPrice: amountText(car.price),
+    // the first order's lines: 148000 + 123.40 + 876.60 + 1000 = 150000, less a coupon of 1000
+    totalItemCharge: n === 1 ? '123.4' : '0',
+    logisticsCharge: n === 1 ? '876.6' : '800',
+    serviceCharge: n === 1 ? '1000' : amountText(car.serviceFee),
+    couponValue: n === 1 ? '1000' : '0',
+    depositCharge: amountText(car.deposit),
+  };
+}
 
-/** The n-th demo order (1-based): the first has a due deposit, the others are paid and have no VIN yet. */
-function demoOrder(n: number) {
-  const id = `o${n}`;
-  const due = n === 1 && !newCarOrderDemo.paidOrderIds.has(id);
-  const cancelled = newCarOrderDemo.cancelledOrderIds.has(id);
+onDemoReset(() => {
+  newCarOrderDemo.reset();
+  demoStore.newCarOrders = Array.from({ length: newCarOrderDemo.orderCount }, (_, i) => sampleOrder(i + 1));
+});
+
+// WeChat has told the gateway of a paid deposit: its order is paid from now on
+onWechatPaid((prepayId) => {
+  const id = /^demo-prepay-(.+)$/.exec(prepayId)?.[1];
+  const order = demoStore.newCarOrders.find((o) => o.id === id);
+  if (order && order.status === 'due') {
+    order.status = 'paid';
+    order.depositPayTime = dayText(0, new Date().toTimeString().slice(0, 8));
+  }
+});
+
+/** The orders the gateway has now: the books' orders, as many as the switch says. */
+function orders(): NewCarOrder[] {
+  return demoStore.newCarOrders.slice(0, demoStore.newCarOrders.length - Math.max(0, 15 - newCarOrderDemo.orderCount));
+}
+
+/** An order's state, with the switches the tests turn. */
+function statusOf(o: NewCarOrder): NewCarOrderStatus {
+  if (newCarOrderDemo.cancelledOrderIds.has(o.id)) return 'cancelled';
+  if (newCarOrderDemo.paidOrderIds.has(o.id) && o.status === 'due') return 'paid';
+  return o.status;
+}
+
+type NewCarOrderStatus = NewCarOrder['status'];
+const STATUS: Record<NewCarOrderStatus, { code: number; desc: string }> = {
+  due: { code: 1001, desc: '待付定金' },
+  paid: { code: 1010, desc: '已付定金' },
+  cancelled: { code: 1011, desc: '已取消' },
+};
+
+const money = (text: string) => num(text);
+
+/** The order list's row of an order. */
+function orderRow(o: NewCarOrder) {
+  const status = STATUS[statusOf(o)];
   return purchaseCar({
-    id,
-    createTime: `2024-05-${String(Math.max(1, 29 - n)).padStart(2, '0')} 10:00:00`,
-    carModelName: MODELS[(n - 1) % MODELS.length],
-    vehiclePicUrl: CAR_PICTURES[(n - 1) % CAR_PICTURES.length],
-    orderStatus: cancelled ? '1011' : due ? '1001' : '1010',
-    orderStatusDesc: cancelled ? '已取消' : due ? '待付定金' : '已付定金',
-    ...(n === 1 ? {} : { carVin: null, depositAmount: 5000 }),
+    id: o.id,
+    createTime: o.createTime,
+    buyerName: o.buyerName,
+    buyerTel: o.buyerTel,
+    orderStatus: String(status.code),
+    orderStatusDesc: status.desc,
+    saleTotalPrice: money(amountText(saleTotalOf(o))),
+    orderTotalAmount: money(amountText(orderTotalOf(o))),
+    brandName: o.brandName,
+    seriesName: o.seriesName,
+    modelName: o.modelName,
+    carModelName: o.carModelName,
+    vehiclePicUrl: o.picture,
+    depositAmount: money(o.depositCharge),
+    carVin: o.carVin,
+    carColour: o.colour,
   });
 }
+
+/** The pay information of an order: its lines, which make its total. */
+function payInfoOf(o: NewCarOrder) {
+  return orderPayInfo({
+    orderId: o.id,
+    orderNo: o.orderNo,
+    brandName: o.brandName,
+    seriesName: o.seriesName,
+    modelName: o.modelName,
+    carModelName: o.carModelName,
+    depositCharge: money(o.depositCharge),
+    totalItemCharge: money(o.totalItemCharge),
+    logisticsCharge: money(o.logisticsCharge),
+    serviceCharge: money(o.serviceCharge),
+    couponValue: money(o.couponValue),
+    saleGoodsPrice: money(o.saleGoodsPrice),
+    saleTotalPrice: money(amountText(saleTotalOf(o))),
+    orderTotalAmount: money(amountText(orderTotalOf(o))),
+  });
+}
+
+/** The detail of an order. */
+function detailOf(o: NewCarOrder) {
+  const state = statusOf(o);
+  const status = STATUS[state];
+  const paid = state === 'paid' || (state === 'cancelled' && o.depositPayTime !== '');
+  return orderDetail({
+    orderId: o.id,
+    id: o.id,
+    orderNo: o.orderNo,
+    createTime: o.createTime,
+    brandName: o.brandName,
+    seriesName: o.seriesName,
+    modelName: o.modelName,
+    carModelName: o.carModelName,
+    saleModelId: o.saleModelId,
+    vehiclePicUrl: o.picture,
+    carColour: o.colour,
+    carVin: o.carVin,
+    buyerName: o.buyerName,
+    buyerTel: o.buyerTel,
+    idNumber: o.idNumber,
+    buyerType: o.buyerType,
+    providerId: o.storeId,
+    orderStatus: status.code,
+    orderStatusDesc: status.desc,
+    saleGoodsPrice: money(o.saleGoodsPrice),
+    logisticsCharge: money(o.logisticsCharge),
+    serviceCharge: money(o.serviceCharge),
+    couponValue: money(o.couponValue),
+    depositAmount: money(o.depositCharge),
+    depositCharge: money(o.depositCharge),
+    saleTotalPrice: money(amountText(saleTotalOf(o))),
+    endAmount: money(amountText(orderTotalOf(o).minus(o.depositCharge))),
+    depositPayTime: paid ? o.depositPayTime || o.createTime : '',
+    depositPayMethodDesc: paid ? '微信支付' : '',
+  });
+}
+
+/** The tracking events of an order, from its own times. */
+function eventsOf(o: NewCarOrder) {
+  const events = [orderEvent({ orderDesc: '订单已提交', createTime: o.createTime })];
+  const state = statusOf(o);
+  if (state === 'paid' || o.depositPayTime !== '') events.push(orderEvent({ orderDesc: '定金已支付', createTime: o.depositPayTime || o.createTime }));
+  if (state === 'cancelled') events.push(orderEvent({ orderDesc: '订单已取消', createTime: o.cancelTime || o.createTime }));
+  return events;
+}
+
+/** The delivery store of an order, with its distance from the asked point. */
+function storeOf(storeId: string, locationPoint: string | null) {
+  const known = allDeliveryStores().find((s) => s.store.companyId === storeId);
+  const store: Record<string, unknown> = { ...(known ? known.store : serviceParty()) };
+  delete store.logisticsFee;
+  const point = pointOf(locationPoint);
+  const at = pointOf(`${String(store.longitude)},${String(store.latitude)}`);
+  return known && point && at ? { ...store, distance: num(kmText(distanceKm(point, at))) } : store;
+}
+
+const findOrder = (id: string) => orders().find((o) => o.id === id);
+const unknownOrder = () => HttpResponse.json(refusal('订单不存在'));
 
 function pageOf<T>(total: number, pageNo: number, make: (n: number) => T): T[] {
   const first = (pageNo - 1) * 10 + 1;
@@ -263,68 +419,50 @@ function pageOf<T>(total: number, pageNo: number, make: (n: number) => T): T[] {
 
 const pageNoOf = (params: Record<string, unknown>) => Number(params.pageNo);
 
-function detailFor(orderId: string) {
-  const n = /^o(\d+)$/.exec(orderId)?.[1];
-  const row = n ? demoOrder(Number(n)) : undefined;
-  const cancelled = newCarOrderDemo.cancelledOrderIds.has(orderId);
-  const due = row?.orderStatus === '1001';
-  return orderDetail({
-    orderId,
-    id: orderId,
-    carModelName: row?.carModelName ?? '星河 A1 2024款 豪华型',
-    vehiclePicUrl: row?.vehiclePicUrl ?? CAR_PICTURES[0],
-    carVin: row ? row.carVin : null,
-    orderStatus: cancelled ? 1011 : due ? 1001 : 1010,
-    orderStatusDesc: cancelled ? '已取消' : due ? '待付定金' : '已付定金',
-    depositPayTime: due ? '' : '2024-05-01 10:05:00',
-    depositPayMethodDesc: due ? '' : '微信支付',
-  });
-}
-
 export const newCarOrderHandlers: RequestHandler[] = [
   http.get(at('trade', '/api-car-c2m-trade/customerApp/findCustomerOrderPage/:pageNo/10'), ({ params }) => {
     const pageNo = pageNoOf(params);
-    const total = newCarOrderDemo.orderCount;
-    return switched('list', pageNo) ?? exactJson(envelope(listPayload(pageOf(total, pageNo, demoOrder), total)));
+    const all = orders();
+    return switched('list', pageNo) ?? exactJson(envelope(listPayload(all.slice((pageNo - 1) * 10, pageNo * 10).map(orderRow), all.length)));
   }),
 
   http.get(at('trade', '/api-car-c2m-trade/customerApp/queryCustomerPayInfo'), ({ request }) => {
-    const orderId = new URL(request.url).searchParams.get('orderId') ?? '';
-    if (orderId === '') return HttpResponse.json(refusal('订单不存在'));
-    return switched('payInfo') ?? exactJson(envelope(orderPayInfo({ orderId })));
+    const order = findOrder(new URL(request.url).searchParams.get('orderId') ?? '');
+    if (!order) return unknownOrder();
+    return switched('payInfo') ?? exactJson(envelope(payInfoOf(order)));
   }),
 
   http.get(at('trade', '/api-car-c2m-trade/weChatPay/wxPay'), ({ request }) => {
-    const orderId = new URL(request.url).searchParams.get('orderId') ?? '';
-    if (orderId === '') return HttpResponse.json(refusal('订单不存在'));
-    return switched('wxPay') ?? HttpResponse.json(envelope(wxPayParams(orderId)));
+    const order = findOrder(new URL(request.url).searchParams.get('orderId') ?? '');
+    if (!order) return unknownOrder();
+    return switched('wxPay') ?? HttpResponse.json(envelope(wxPayParams(order.id)));
   }),
 
   http.get(at('trade', '/api-car-c2m-trade/customerApp/getCustomerOrderDetail'), ({ request }) => {
-    const orderId = new URL(request.url).searchParams.get('orderId') ?? '';
-    if (orderId === '') return HttpResponse.json(refusal('订单不存在'));
-    return switched('detail') ?? exactJson(envelope(detailFor(orderId)));
+    const order = findOrder(new URL(request.url).searchParams.get('orderId') ?? '');
+    if (!order) return unknownOrder();
+    return switched('detail') ?? exactJson(envelope(detailOf(order)));
   }),
 
   http.get(at('trade', '/api-car-c2m-trade/orderEvent/queryOrderEventList'), ({ request }) => {
-    const orderId = new URL(request.url).searchParams.get('orderId') ?? '';
-    const events = [
-      orderEvent({ orderDesc: '订单已提交', createTime: '2024-05-01 10:00:00' }),
-      orderEvent({ orderDesc: '定金已支付', createTime: '2024-05-01 10:05:00' }),
-    ];
-    if (newCarOrderDemo.cancelledOrderIds.has(orderId)) events.push(orderEvent({ orderDesc: '订单已取消', createTime: '2024-05-02 09:00:00' }));
-    return switched('events') ?? HttpResponse.json(envelope(events));
+    const order = findOrder(new URL(request.url).searchParams.get('orderId') ?? '');
+    return switched('events') ?? HttpResponse.json(envelope(order ? eventsOf(order) : []));
   }),
 
-  http.get(at('trade', '/api-car-c2m-baseinfo/c2mParty/userApp/getServiceParty'), () => {
-    return switched('store') ?? exactJson(envelope(listPayload([serviceParty()])));
+  http.get(at('trade', '/api-car-c2m-baseinfo/c2mParty/userApp/getServiceParty'), ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    return switched('store') ?? exactJson(envelope(listPayload([storeOf(q.get('servicePartyId') ?? '', q.get('locationPoint'))])));
   }),
 
   http.delete(at('trade', '/api-car-c2m-trade/operatorsOrder/cancelOrder'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? '';
     const refused = switched('cancel');
     if (refused) return refused;
-    if (id !== '') newCarOrderDemo.cancelledOrderIds.add(id);
+    const order = findOrder(id);
+    if (order) {
+      newCarOrderDemo.cancelledOrderIds.add(id);
+      order.cancelTime = dayText(0, new Date().toTimeString().slice(0, 8));
+    }
     return HttpResponse.json({ data: null, resp_code: 0, resp_msg: '订单已取消' });
   }),
 

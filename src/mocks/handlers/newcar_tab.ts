@@ -1,5 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { DEMO_X1, DEMO_X2 } from './newcar_detail';
+import { DEMO_X1, DEMO_X2 } from '../samples/demo_ids';
+import { addCarSource, dayText, demoCar } from '../demo_store';
+import { carOfRecord } from './newcar_list';
 import { noteNewCarRequest } from './newcar_received';
 import { at, envelope, listPayload } from '../gateway';
 import { exactJson } from '../samples/exact_json';
@@ -23,13 +25,17 @@ type Overrides = Record<string, unknown>;
 
 /** The recommended cars: a named one, one with two pictures, one without a model name (odd, so the last row is half empty). */
 export function recommendedCars(): Overrides[] {
+  const x1 = demoCar(X70_MODEL_ID);
   return [
     carDetailData({
       id: 'rc-1',
       saleModelId: X70_MODEL_ID,
       operatorsId: X70_OPERATOR_ID,
-      carModelName: '示范X1 1.5T 手动',
-      distributionPrice: 179800,
+      brandName: x1?.brandName,
+      seriesName: x1?.seriesName,
+      modelName: x1?.modelName,
+      carModelName: x1?.carModelName,
+      distributionPrice: x1?.price,
       carDriveType: '前驱',
       carBodyType: 'SUV',
       carType: '紧凑型',
@@ -39,6 +45,9 @@ export function recommendedCars(): Overrides[] {
       id: 'rc-2',
       saleModelId: 'sm-demo-2',
       operatorsId: 'op-demo-2',
+      brandName: '示范',
+      seriesName: '示范S5',
+      modelName: '2.0T 四驱旗舰型',
       carModelName: '示范S5 2.0T 四驱旗舰型',
       distributionPrice: 259900,
       carDriveType: '四驱',
@@ -63,6 +72,9 @@ export function recommendedCars(): Overrides[] {
   ];
 }
 
+// the second and third recommendations are models of their own (the first is the model tab's)
+addCarSource(() => recommendedCars().slice(1).map((r) => ({ ...carOfRecord(r), carModelName: String(r.carModelName ?? `${String(r.brandName)}${String(r.seriesName)} ${String(r.modelName)}`) })));
+
 /** The pre-sale cars: one, whose maker's name holds "&". */
 export function preSaleCars(): Overrides[] {
   return [
@@ -76,8 +88,9 @@ export function preSaleCars(): Overrides[] {
       carSourcePayType: 1,
       activityPicUrl: '/demo/newcar/presale1.svg',
       activityTitle: '新车预售体验',
-      startTime: '2025-06-01 00:00:00',
-      endTime: '2025-06-30 00:00:00',
+      // the pre-sale runs now: it opened five days ago and ends in 25 days
+      startTime: dayText(-5, '00:00:00'),
+      endTime: dayText(25, '00:00:00'),
     }),
   ];
 }

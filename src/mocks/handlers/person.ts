@@ -3,6 +3,7 @@ import { at, envelope, listPayload } from '../gateway';
 import { newCarCollection } from '../samples/collection';
 import { demoUserCars } from '../samples/user_car';
 import { demoCoupons as demoCareCoupons, demoEquities } from './maintenance_benefit';
+import { dayText, demoCar, demoStore, onDemoReset, wanText } from '../demo_store';
 
 /** One unused new-car coupon, as the coupon page that serves as a count lists it. */
 export function couponItem(overrides: Record<string, unknown> = {}) {
@@ -33,27 +34,38 @@ export const equityCountAnswer = (count = '2') => envelope(count);
 export const vkCountAnswer = (count = 5) => envelope(count);
 export const favoriteCarAnswer = (cars: unknown[] = [mineCar()]) => envelope(listPayload(cars));
 
-/** The demo user's saved car models, twelve of them (two pages of ten). */
+/** The demo user's saved car models at the start: twelve of the car list's (two pages of ten). */
 function savedModels() {
-  const names = ['示范轿车 1.5T 豪华型', '示范SUV 2.0T 四驱版', '示范MPV 2.0T 商务版', '示范新能源 长续航版'];
-  const pictures = ['/demo/newcar/car1.svg', '/demo/newcar/car2.svg', '/demo/newcar/car3.svg'];
-  return Array.from({ length: 12 }, (_, i) =>
-    newCarCollection({
-      id: `col-${i + 1}`,
-      saleModelId: `sm-${i + 1}`,
-      modelName: `${names[i % names.length]} ${2024 - (i % 3)}款`,
-      vehiclePicUrl: pictures[i % pictures.length],
-      saleGoodsPrice: `${(9.58 + i * 1.3).toFixed(2)}万`,
-    }),
-  );
+  return Array.from({ length: 12 }, (_, i) => ({ id: `col-${i + 1}`, saleModelId: `new-sm-${i + 1}`, createTime: dayText(-i - 3, '09:30:00') }));
 }
 
-/** The saved models the demo gateway holds now: a delete takes one away until the demo starts again. */
-let saved = savedModels();
+/** The saved models as the lists receive them, made from each car's record. */
+function savedRows() {
+  return demoStore.savedCars.flatMap((saved) => {
+    const car = demoCar(saved.saleModelId);
+    if (!car) return [];
+    return [
+      newCarCollection({
+        id: saved.id,
+        saleModelId: car.saleModelId,
+        createTime: saved.createTime,
+        updateTime: saved.createTime,
+        carStyle: car.modelName,
+        modelName: car.carModelName,
+        vehiclePicUrl: car.picture,
+        saleGoodsPrice: wanText(car.price),
+      }),
+    ];
+  });
+}
+
+onDemoReset(() => {
+  demoStore.savedCars = savedModels();
+});
 
 /** Back to the twelve saved models (tests that delete start from there). */
 export function resetPersonDemo(): void {
-  saved = savedModels();
+  demoStore.savedCars = savedModels();
 }
 
 /** The gateways refuse a request without a login. */
@@ -78,13 +90,14 @@ export const personHandlers: RequestHandler[] = [
     if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
     const pageNo = Number(params.pageNo);
     if (!Number.isInteger(pageNo) || pageNo < 1) return HttpResponse.json(envelope(null, 1, '页码错误'));
+    const saved = savedRows();
     return HttpResponse.json(envelope(listPayload(saved.slice((pageNo - 1) * 10, pageNo * 10), saved.length)));
   }),
   http.post(at('trade', '/api-car-c2m-trade/carCollect/delCollect'), async ({ request }) => {
     if (loggedOut(request)) return new HttpResponse(null, { status: 401 });
     const id = new URLSearchParams(await request.text()).get('id') ?? '';
-    if (!saved.some((c) => c.id === id)) return HttpResponse.json(envelope(null, 1, '该收藏不存在'));
-    saved = saved.filter((c) => c.id !== id);
+    if (!demoStore.savedCars.some((c) => c.id === id)) return HttpResponse.json(envelope(null, 1, '该收藏不存在'));
+    demoStore.savedCars = demoStore.savedCars.filter((c) => c.id !== id);
     return HttpResponse.json(envelope(null));
   }),
 ];

@@ -1,9 +1,12 @@
 import { http, type RequestHandler } from 'msw';
 import { at, envelope, listPayload, misEnvelope } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
+import { JsonNumber } from '../../lib_core/model/json_number';
+import { addCarSource } from '../demo_store';
 import { demoUserCars } from '../samples/user_car';
 import { demoServices as demoSearchServices, demoStores as demoCatalogStores } from './maintenance_catalog';
-import { DEMO_SERVICE_STORES, DEMO_STORES, serviceStore } from './store_list';
+import { DEMO_SERVICE_STORES, DEMO_STORES, fromPoint, serviceStore, serviceStoresOf } from './store_list';
+import { cityAt, dayText, demoStore, pointOf, type DemoComment } from '../demo_store';
 
 export const STORE_DETAIL_PATH = 'mis/zvot/company/ext';
 export const CATEGORY_LIST_PATH = 'api-zovt/app/nologin/category/list';
@@ -313,6 +316,8 @@ export function demoStoreCars(providerId: string): Sample[] {
         modelType,
         modelName,
         name: `${brandName} ${modelType} ${modelName}`,
+        seriesName: `${brandName.slice(0, 2)}${modelType}`,
+        carModelName: `${brandName.slice(0, 2)}${modelType} ${modelName}`,
         saleGoodsPrice: num(price),
         driveType: i % 2 === 0 ? '前驱' : '四驱',
         vehiclePicUrl: PICTURE(i % 2 === 0 ? 'store_detail_car2' : 'store_detail_car1'),
@@ -320,6 +325,29 @@ export function demoStoreCars(providerId: string): Sample[] {
     ),
   ];
 }
+
+// the stores' cars are models of the demo of their own: their detail and their orders are made from these
+addCarSource(() =>
+  demoStoreCars('102').map((c) => {
+    const price = c.saleGoodsPrice instanceof JsonNumber ? Number(c.saleGoodsPrice.text) : Number(c.saleGoodsPrice);
+    return {
+      saleModelId: String(c.saleModelId),
+      operatorsId: String(c.operatorsId ?? ''),
+      producerId: String(c.manufactorId ?? 'mf-1'),
+      brandName: String(c.brandName),
+      seriesName: String(c.seriesName),
+      modelName: String(c.modelName),
+      carModelName: String(c.carModelName),
+      price,
+      guidePrice: Math.round(price * 1.08),
+      picture: String(c.vehiclePicUrl),
+      deposit: 5000,
+      serviceFee: 1500,
+      carType: String(c.modelType),
+      colour: '外观白色+内饰黑色',
+    };
+  }),
+);
 
 /** One picture of a comment. */
 export function commentImage(imgUrl: string, overrides: Sample = {}): Sample {
@@ -382,7 +410,7 @@ export function demoComments(total = COMMENT_TEXTS.length, idPrefix = 'cm'): Sam
       userPhone: `138****${String(i + 1).padStart(4, '0')}`,
       content: COMMENT_TEXTS[i % COMMENT_TEXTS.length],
       goodsScore: num(SCORES[i % SCORES.length]),
-      createTime: `2024-05-${String(20 - i).padStart(2, '0')} 10:0${i % 10}:00`,
+      createTime: dayText(-3 - i, `10:0${i % 10}:00`),
       imageList: i === 0 ? PHOTOS.map((p) => commentImage(p)) : i % 3 === 1 ? [commentImage(PHOTOS[i % 3])] : null,
     }),
   );
@@ -617,13 +645,37 @@ function catalogServiceStore(store: ReturnType<typeof demoCatalogStores>[number]
  * store page (which every demo store offers) also at the Car-care list's stores, any other at the Stores
  * tab's stores.
  */
-export function demoServiceStores(goodsId: string): Sample[] {
+export function demoServiceStores(goodsId: string, locationPoint?: string | null): Sample[] {
+  const city = cityAt(pointOf(locationPoint)).code;
+  // away from 长沙市, the stores of the city the user is in
+  if (city !== '430100') return serviceStoresOf(city).map((s) => fromPoint(s, locationPoint));
+  return changshaServiceStores(goodsId).map((s) => fromPoint(s, locationPoint));
+}
+
+function changshaServiceStores(goodsId: string): Sample[] {
   const catalog = demoCatalogStores();
   const sellers = catalog.filter((store) => store.goodsCatalogModels.some((g) => catalogGoodsId(g.goodsCatalogId) === goodsId));
   if (sellers.length > 0) return [...sellers.map(catalogServiceStore), ...DEMO_SERVICE_STORES];
   const storeService = [...MAINTENANCE_M1, ...MAINTENANCE_M2, ...CAR_CARE].some((row) => row[1] === goodsId);
   return storeService ? [...DEMO_SERVICE_STORES, ...catalog.map(catalogServiceStore)] : DEMO_SERVICE_STORES;
 }
+
+/** A comment the user saved, as the comment lists give it. */
+function savedComment(c: DemoComment): Sample {
+  return storeComment({
+    id: c.id,
+    userPhone: `${c.userPhone.slice(0, 3)}****${c.userPhone.slice(-4)}`,
+    content: c.content,
+    goodsScore: num(c.goodsScore || '5'),
+    storeScore: num(c.storeScore || '5'),
+    tag: null,
+    createTime: c.createTime,
+    imageList: c.imageUrls.length === 0 ? null : c.imageUrls.map((url, i) => commentImage(url, { id: `${c.id}-img-${i + 1}`, commentId: c.id })),
+  });
+}
+
+/** The comments of a store or a service: the user's own of this session first, then the demo's. */
+const withSaved = (keep: (c: DemoComment) => boolean, demo: Sample[]) => [...demoStore.comments.filter(keep).map(savedComment), ...demo];
 
 const pageOf = (pageNo: unknown) => Math.max(1, Number.parseInt(String(pageNo), 10) || 1);
 const slice = <T>(rows: T[], pageNo: number) => rows.slice((pageNo - 1) * 5, pageNo * 5);
@@ -643,8 +695,10 @@ export const storeDetailHandlers: RequestHandler[] = [
     const services = demoServices(param(request, 'categoryCode'), param(request, 'carModelId'));
     return exactJson(envelope(listPayload(slice(services, pageOf(params.pageNo)), services.length)));
   }),
-  http.get(at('product', STORE_COMMENT_PAGE_PATH), ({ params }) => {
-    const comments = demoComments();
+  http.get(at('product', STORE_COMMENT_PAGE_PATH), ({ request, params }) => {
+    const storeId = param(request, 'storeId');
+    // a service record names a Car-care store "store-101", whose page asks by its number
+    const comments = withSaved((c) => c.storeId !== '' && (c.storeId === storeId || c.storeId === `store-${storeId}`), demoComments());
     return exactJson(envelope(listPayload(slice(comments, pageOf(params.pageNo)), comments.length)));
   }),
   http.get(at('product', PROJECT_DETAIL_PATH), ({ request }) => {
@@ -654,11 +708,12 @@ export const storeDetailHandlers: RequestHandler[] = [
   http.get(at('product', SERVICE_STORES_PATH), ({ request, params }) => {
     const pageNo = pageOf(params.pageNo);
     const pageSize = Math.max(1, Number.parseInt(String(params.pageSize), 10) || 10);
-    const found = demoServiceStores(param(request, 'goodsId')).filter((s) => String(s.name).includes(param(request, 'partyName')));
+    const found = demoServiceStores(param(request, 'goodsId'), new URL(request.url).searchParams.get('locationPoint')).filter((s) => String(s.name).includes(param(request, 'partyName')));
     return exactJson(envelope(listPayload(found.slice((pageNo - 1) * pageSize, pageNo * pageSize), found.length)));
   }),
-  http.get(at('product', GOODS_COMMENT_PAGE_PATH), ({ params }) => {
-    const comments = demoComments(6, 'gc');
+  http.get(at('product', GOODS_COMMENT_PAGE_PATH), ({ request, params }) => {
+    const goodsId = param(request, 'goodsId');
+    const comments = withSaved((c) => c.goodsId !== '' && c.goodsId === goodsId, demoComments(6, 'gc'));
     return exactJson(envelope(listPayload(slice(comments, pageOf(params.pageNo)), comments.length)));
   }),
 ];

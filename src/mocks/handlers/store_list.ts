@@ -3,6 +3,7 @@ import type { JsonNumber } from '../../lib_core/model/json_number';
 import { at, misEnvelope } from '../gateway';
 import { exactJson, num } from '../samples/exact_json';
 import { demoManagementBrands } from '../samples/management_brand';
+import { distanceKm, kmText, placeAt, pointFrom, pointOf } from '../demo_store';
 
 export const STORE_PAGE_PATH = 'mis/zvot/company/page';
 export const BRAND_LIST_PATH = 'mis/brand/brand';
@@ -144,9 +145,11 @@ const ZHENGZHOU: Row[] = [
   row('北环新车中心', '4.7', '10.6', '4001,1003', SEA_BRAND),
 ];
 
-function cityStores(rows: Row[], cityCode: string, firstId: number, cityName: string, point: [number, number]): Sample[] {
-  return rows.map(([name, score, distance, items, itemNames, brand], i) =>
-    storeRecord({
+/** A city's stores, each placed its listed distance from the city's centre (the distance answered is from the asked point). */
+function cityStores(rows: Row[], cityCode: string, firstId: number, cityName: string): Sample[] {
+  return rows.map(([name, score, distance, items, itemNames, brand], i) => {
+    const place = placeAt(cityCode, Number(distance), i);
+    return storeRecord({
       companyId: firstId + i,
       storeName: name,
       name,
@@ -162,16 +165,23 @@ function cityStores(rows: Row[], cityCode: string, firstId: number, cityName: st
       brandId: brand?.[0],
       brandName: brand?.[1],
       servingPhone: `0${cityCode.slice(0, 3)}-8888${String(1000 + i)}`,
-      longitude: (point[0] + i * 0.01).toFixed(5),
-      latitude: (point[1] + i * 0.005).toFixed(5),
-    }),
-  );
+      longitude: place.longitude.toFixed(6),
+      latitude: place.latitude.toFixed(6),
+    });
+  });
+}
+
+/** A store with its distance from a point (kilometres, one decimal); the listed one without a point. */
+export function fromPoint<T extends Sample>(store: T, locationPoint: string | null | undefined): T {
+  const point = pointOf(locationPoint);
+  const at = pointFrom(store.longitude, store.latitude);
+  return point && at ? { ...store, distance: num(kmText(distanceKm(point, at))) } : store;
 }
 
 /** The demo stores of each city, by area code. */
 export const DEMO_STORES: Record<string, Sample[]> = {
-  '430100': cityStores(CHANGSHA, '430100', 101, '长沙市', [112.94, 28.2]),
-  '410100': cityStores(ZHENGZHOU, '410100', 201, '郑州市', [113.62, 34.74]),
+  '430100': cityStores(CHANGSHA, '430100', 101, '长沙市'),
+  '410100': cityStores(ZHENGZHOU, '410100', 201, '郑州市'),
 };
 
 /** The brands of the brand filter. */
@@ -181,7 +191,7 @@ const value = (n: unknown) => Number((n as JsonNumber).value);
 
 /** The stores that match a store query's body, in its order. */
 export function queryStores(body: Record<string, string>, stores: Record<string, Sample[]> = DEMO_STORES): Sample[] {
-  let found = [...(stores[body.areaId ?? ''] ?? [])];
+  let found = (stores[body.areaId ?? ''] ?? []).map((s) => fromPoint(s, body.locationPoint));
   if (body.brandId) found = found.filter((s) => s.brandId === body.brandId);
   if (body.servingItem) found = found.filter((s) => String(s.servingItems ?? '').split(',').includes(body.servingItem));
   if (body.extName) found = found.filter((s) => String(s.name ?? '').includes(body.extName));
@@ -212,8 +222,8 @@ export function serviceStore(overrides: Sample = {}): Sample {
   };
 }
 
-/** The demo stores of a service: two pages of ten. */
-export const DEMO_SERVICE_STORES: Sample[] = DEMO_STORES['430100'].slice(0, 14).map((s, i) =>
+/** The stores of a city that offer the services: at most fourteen (two pages of ten). */
+export const serviceStoresOf = (cityCode: string): Sample[] => (DEMO_STORES[cityCode] ?? []).slice(0, 14).map((s, i) =>
   serviceStore({
     tradeCompanyId: `s-${String(s.companyId)}`,
     storeUcPartyId: String(s.companyId),
@@ -231,6 +241,9 @@ export const DEMO_SERVICE_STORES: Sample[] = DEMO_STORES['430100'].slice(0, 14).
     shortName: `${String(s.name).slice(0, 2)}店${i + 1}`,
   }),
 );
+
+/** The demo stores of a service in 长沙市: two pages of ten. */
+export const DEMO_SERVICE_STORES: Sample[] = serviceStoresOf('430100');
 
 async function readBody(request: Request): Promise<Record<string, string>> {
   try {

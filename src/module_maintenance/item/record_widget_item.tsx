@@ -10,7 +10,10 @@ export interface RecordWidgetItemProps {
   onTap: (record: MaintenanceServiceRecord) => void;
 }
 
-/** One service record: the service and plate, the write-off date, store and count, and "去评价". */
+/** A record the user has commented on: the gateway marks it with comment status 1. */
+export const isCommented = (record: MaintenanceServiceRecord): boolean => Number(record.commentStatus?.text) === 1;
+
+/** One service record: the service and plate, the write-off date, store and count, and "去评价" (its state once commented). */
 export function RecordWidgetItem({ record, onTap }: RecordWidgetItemProps): ReactNode {
   return (
     <div className={styles.card} role="group" aria-label={record.goodsName ?? ''}>
@@ -33,7 +36,9 @@ function _createBottomItem(record: MaintenanceServiceRecord, onTap: (record: Mai
   return (
     <>
       <div className={styles.divider} />
-      <div className={styles.actions}>{buttonOrange('去评价', () => onTap(record))}</div>
+      <div className={styles.actions}>
+        {isCommented(record) ? <span className={styles.commented}>{record.commentStatusDesc || '已评价'}</span> : buttonOrange('去评价', () => onTap(record))}
+      </div>
     </>
   );
 }

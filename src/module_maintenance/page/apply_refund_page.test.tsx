@@ -11,6 +11,7 @@ import { deferred } from '../../test/deferred';
 import { findToast, renderWithNavigator } from '../../test/render_app';
 import { recordSentRequests, type SentRequest } from '../../test/sent_requests';
 import { ApplyRefundPage } from './apply_refund_page';
+import { dayText } from '../../mocks/demo_store';
 
 const LOGIN = { login_token: 'demo-token-13800000000', login_token_type: 'bearer' };
 const user = () => userEvent.setup();
@@ -44,7 +45,7 @@ describe('ApplyRefundPage', () => {
   it('shows the paid order: its time, first service and the amount paid', async () => {
     const sent = await openRefund();
     expect(await screen.findByText('大保养套餐')).toBeInTheDocument();
-    expect(screen.getByText('订单时间').parentElement).toHaveTextContent('订单时间2024-06-08 10:00:00');
+    expect(screen.getByText('订单时间').parentElement).toHaveTextContent(`订单时间${dayText(-2)}`);
     expect(screen.getByText('数量：1')).toBeInTheDocument();
     expect(screen.getByText('¥ 399')).toBeInTheDocument();
     expect(screen.getByText('退款金额').parentElement).toHaveTextContent('退款金额¥379');

@@ -11,6 +11,10 @@ import { startApp } from '../../test/app_state';
 import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { CouponDetailPage } from './coupon_detail_page';
+import { dayText } from '../../mocks/demo_store';
+
+/** A day counted from today, as the demo writes its dates. */
+const day = (n: number) => dayText(n).slice(0, 10);
 
 const seen = watchRequests();
 /** A toast or tip; a busy test machine may take a while to draw it. */
@@ -33,7 +37,7 @@ describe('CouponDetailPage', () => {
     expect(await screen.findByRole('heading', { name: 'Velko券详情' })).toBeVisible();
     expect(await screen.findByText('洗车折扣券')).toBeVisible();
     expect(screen.getByTestId('coupon-header').textContent).toBe('洗车折扣券最高抵扣50元(满200元可用)8.5折');
-    expect(row('有效期:').textContent).toBe('2024-06-01至2024-12-31');
+    expect(row('有效期:').textContent).toBe(`${day(-30)}至${day(90)}`);
     expect(row('城市范围:').textContent).toBe('长沙市\n株洲市');
     expect(row('适用门店:').textContent).toBe('星沙保养中心\n岳麓精致洗车');
     expect(row('商品分类:').textContent).toBe('保养\n洗车美容');

@@ -12,6 +12,10 @@ import { footerInView } from '../../test/footer_in_view';
 import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { CouponListPage } from './coupon_list_page';
+import { dayText } from '../../mocks/demo_store';
+
+/** A day counted from today, as the demo writes its dates. */
+const day = (n: number) => dayText(n).slice(0, 10);
 
 const seen = watchRequests();
 /** A toast or tip; a busy test machine may take a while to draw it. */
@@ -42,8 +46,8 @@ describe('CouponListPage', () => {
     expect(asked()).toEqual(['1:1', '1:2']);
     expect(screen.getByRole('tab', { name: '未使用' })).toHaveAttribute('aria-selected', 'true');
     const [full, discount, fifty, rate58] = cards();
-    expect(full.textContent).toBe('保养满减券2024-06-01-2024-12-31满减券详情信息¥20');
-    expect(discount.textContent).toBe('洗车折扣券2024-06-01-2024-12-31折扣券详情信息8.5折');
+    expect(full.textContent).toBe(`保养满减券${day(-30)}-${day(90)}满减券详情信息¥20`);
+    expect(discount.textContent).toBe(`洗车折扣券${day(-30)}-${day(90)}折扣券详情信息8.5折`);
     expect(within(fifty).getByTestId('coupon-value').textContent).toBe('¥50.0');
     expect(within(rate58).getByTestId('coupon-value').textContent).toBe('5.8折');
     expect(screen.queryByAltText('已使用')).toBeNull();

@@ -12,6 +12,10 @@ import { startApp } from '../../test/app_state';
 import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { EquityDetailPage } from './equity_detail_page';
+import { dayText } from '../../mocks/demo_store';
+
+/** A day counted from today, as the demo writes its dates. */
+const day = (n: number) => dayText(n).slice(0, 10);
 
 const seen = watchRequests();
 /** A toast or tip; a busy test machine may take a while to draw it. */
@@ -57,7 +61,7 @@ describe('EquityDetailPage', () => {
     expect(await screen.findByRole('heading', { name: '权益详情' })).toBeVisible();
     expect(await screen.findByText('精致洗车')).toBeVisible();
     expect(screen.getByText(/^合计/).textContent).toBe('合计4次,剩余3次');
-    expect(screen.getByText('2024-05-01至2025-04-30有效')).toBeVisible();
+    expect(screen.getByText(`${day(-60)}至${day(305)}有效`)).toBeVisible();
     expect(screen.getByText('长沙市3家门店可用')).toBeVisible();
     expect(screen.getByText('让门店扫一扫，快速核销服务')).toBeVisible();
     const qr = screen.getByTestId('equity-detail-qr');

@@ -12,6 +12,10 @@ import { footerInView } from '../../test/footer_in_view';
 import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { EquityListPage } from './equity_list_page';
+import { dayText } from '../../mocks/demo_store';
+
+/** A day counted from today, as the demo writes its dates. */
+const day = (n: number) => dayText(n).slice(0, 10);
 
 const seen = watchRequests();
 /** A toast or tip; a busy test machine may take a while to draw it. */
@@ -47,7 +51,7 @@ describe('EquityListPage', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(asked()).toEqual(['ok:1', 'ok:2']);
     const first = usable()[0];
-    expect(first.textContent).toBe('年度洗车权益包剩余3次2024-05-01至2025-04-30有效长沙市3家门店可用');
+    expect(first.textContent).toBe(`年度洗车权益包剩余3次${day(-60)}至${day(305)}有效长沙市3家门店可用`);
     expect(within(first).getByRole('button', { name: '核销码' })).toBeInTheDocument();
   });
 
@@ -96,7 +100,7 @@ describe('EquityListPage', () => {
     const cards = await screen.findAllByRole('group');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['已用完的洗车权益', '已过期的保养权益', '未生效的轮胎权益', '待核销的美容权益']);
     expect(cards.map((c) => c.querySelector('img[width="80"]')?.getAttribute('alt'))).toEqual(['已使用', '已过期', '未生效', '未核销']);
-    expect(cards[0].textContent).toBe('已用完的洗车权益剩余0次共4次    已用4次2024-05-01至2025-04-30有效共3家服务门店');
+    expect(cards[0].textContent).toBe(`已用完的洗车权益剩余0次共4次    已用4次${day(-60)}至${day(305)}有效共3家服务门店`);
     await user().click(cards[0]);
     expect(route()).toEqual(['/equity_list', undefined]);
     expect(asked()).toEqual(['ok:1', 'ok:2', 'not:1']);

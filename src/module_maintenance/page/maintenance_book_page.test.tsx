@@ -14,6 +14,10 @@ import { ServiceStore } from '../../module_common/model/service_store_list_model
 import { startApp } from '../../test/app_state';
 import { findToast, renderWithNavigator } from '../../test/render_app';
 import { MaintenanceBookPage } from './maintenance_book_page';
+import { dayText } from '../../mocks/demo_store';
+
+/** A day counted from today, as the demo writes its dates. */
+const day = (n: number) => dayText(n).slice(0, 10);
 
 const LOGIN = { login_token: 'demo-token-13800000000', login_token_type: 'bearer', login_mobile: '13800000000' };
 const NO_CAR = { ...LOGIN, login_token: 'demo-token-13900000000' };
@@ -91,9 +95,9 @@ describe('MaintenanceBookPage', () => {
     const sheet = screen.getByRole('dialog', { name: '我的优惠券' });
     const cards = within(sheet).getAllByRole('listitem');
     expect(cards.map((c) => c.textContent)).toEqual([
-      '满100元减20元2024-06-01-2099-12-31满减券详情信息¥20',
-      '保养5.8折券2024-06-01-2099-12-31折扣券详情信息5.8折',
-      '洗车8.5折券2024-06-01-2099-12-31折扣券详情信息8.5折',
+      `满100元减20元${day(-30)}-${day(120)}满减券详情信息¥20`,
+      `保养5.8折券${day(-30)}-${day(120)}折扣券详情信息5.8折`,
+      `洗车8.5折券${day(-30)}-${day(120)}折扣券详情信息8.5折`,
     ]);
     await user().click(within(cards[1]).getByRole('button', { name: '详情信息' }));
     expect(top()?.name).toBe('/coupon_detail');

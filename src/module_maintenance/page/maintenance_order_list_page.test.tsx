@@ -11,6 +11,7 @@ import { startApp } from '../../test/app_state';
 import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceOrderListPage } from './maintenance_order_list_page';
+import { dayText } from '../../mocks/demo_store';
 
 const LOGIN = { login_token: 'demo-token-13800000000', login_token_type: 'bearer' };
 const user = () => userEvent.setup();
@@ -41,7 +42,7 @@ describe('MaintenanceOrderListPage', () => {
   it('a row shows its time, status and first service; pay and refund open their pages with the order', async () => {
     await openList();
     const wash = rowOf('精致洗车');
-    expect(wash).toHaveTextContent('2024-06-07 10:00:00');
+    expect(wash).toHaveTextContent(dayText(-3));
     expect(wash).toHaveTextContent('待付款');
     expect(wash).toHaveTextContent('数量:2');
     expect(wash).toHaveTextContent('总价:¥ 79.8');

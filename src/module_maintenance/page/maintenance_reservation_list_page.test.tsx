@@ -21,6 +21,7 @@ import { footerInView } from '../../test/footer_in_view';
 import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceReservationListPage } from './maintenance_reservation_list_page';
+import { dayText } from '../../mocks/demo_store';
 
 const seen = watchRequests();
 /** A toast or tip; a busy test machine may take a while to draw it. */
@@ -54,7 +55,7 @@ describe('MaintenanceReservationListPage', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(asked()).toEqual(['1:1', '1:2']);
     expect(cards()[0].textContent).toBe(
-      '星沙保养中心已预约湘A·12345预约到店时间：2024-06-12 10:00:00联系电话：13800000000预约权益：精致洗车支付类型：到店付创建时间：2024-06-10 09:30:00取消预约去核销',
+      `星沙保养中心已预约湘A·12345预约到店时间：${dayText(2)}联系电话：13800000000预约权益：精致洗车支付类型：到店付创建时间：${dayText(-1, '09:30:00')}取消预约去核销`,
     );
     expect(within(cards()[1]).getByText('在线支付')).toBeVisible();
   });
@@ -115,7 +116,7 @@ describe('MaintenanceReservationListPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(cancels()).toBe(1);
     expect(asked().slice(2)).toEqual(['1:1', '1:2']);
-    expect(screen.queryByText('2024-06-12 10:00:00')).toBeNull();
+    expect(screen.queryByText(`${dayText(2)}`)).toBeNull();
     expect([...maintenanceBenefitDemo.cancelledIds]).toEqual(['rs-1']);
   });
 

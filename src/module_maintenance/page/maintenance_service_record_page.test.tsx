@@ -13,6 +13,7 @@ import { renderWithNavigator } from '../../test/render_app';
 import { watchRequests } from '../../test/seen_requests';
 import { MaintenanceServiceRecord } from '../model/maintenance_service_record_list_model';
 import { MaintenanceServiceRecordPage } from './maintenance_service_record_page';
+import { dayText } from '../../mocks/demo_store';
 
 const seen = watchRequests();
 /** A toast or tip; a busy test machine may take a while to draw it. */
@@ -52,9 +53,9 @@ describe('MaintenanceServiceRecordPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(13));
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(asked()).toEqual(['1', '2']);
-    expect(cards()[1].textContent).toBe('服务名称：小保养湘A·12345核销日期：2024-06-27 14:20:00核销门店：岳麓精致洗车核销数量：2次去评价');
+    expect(cards()[1].textContent).toBe(`服务名称：小保养湘A·12345核销日期：${dayText(-2, '14:20:00')}核销门店：岳麓精致洗车核销数量：2次去评价`);
     // a record without a plate shows nothing at the top right
-    expect(cards()[2].textContent).toBe('服务名称：精致洗车核销日期：2024-06-26 14:20:00核销门店：星沙保养中心核销数量：1次去评价');
+    expect(cards()[2].textContent).toBe(`服务名称：精致洗车核销日期：${dayText(-3, '14:20:00')}核销门店：星沙保养中心核销数量：1次去评价`);
   });
 
   it.each([

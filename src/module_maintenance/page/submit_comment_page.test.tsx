@@ -49,6 +49,9 @@ function tapStar(label: string, n: number) {
   fireEvent.touchEnd(star, { touches: [], changedTouches: [touch], targetTouches: [] });
 }
 
+/** The picked photo as the demo gateway keeps it: its own bytes, as a data URL. */
+const picked = (path: string) => `data:application/octet-stream;base64,${btoa(path)}`;
+
 /** Picks one photo from the gallery (or cancels the picker, for `null`). */
 async function pickPhoto(path: string | null) {
   photoPickerStandIn.queued.push(path === null ? null : { path, blob: new Blob([path]) });
@@ -99,7 +102,7 @@ describe('SubmitCommentPage', () => {
         goodsScore: '3.0',
         storeScore: '4.0',
         tag: 'tag-1,tag-3,',
-        imageUrl: '/demo/maintenance/comment_photo1.svg,/demo/maintenance/comment_photo2.svg,',
+        imageUrl: `${picked('/sdcard/DCIM/a.jpg')},${picked('/sdcard/DCIM/b.jpg')},`,
         sourceId: 'sr-2',
         goodsId: 'goods-e2',
         storeId: 'store-102',
@@ -169,7 +172,7 @@ describe('SubmitCommentPage', () => {
     await type('好');
     await submit();
     await findTip('评价成功');
-    expect(maintenanceBenefitDemo.comments[0].imageUrl).toBe('/demo/maintenance/comment_photo2.svg,');
+    expect(maintenanceBenefitDemo.comments[0].imageUrl).toBe(`${picked('b.jpg')},`);
   });
 
   it('a refused save keeps the page with its content and says why; the next press sends again', async () => {

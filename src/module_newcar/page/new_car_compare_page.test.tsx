@@ -93,7 +93,7 @@ describe('NewCarComparePage', () => {
 
   it('starts with the model that opened it, chosen; one chosen model cannot be compared', async () => {
     await openBasket();
-    expect(rowTexts()).toEqual([['示范X1 旗舰版指导价:19.98 万', 'true']]);
+    expect(rowTexts()).toEqual([['捷途X70SEV 2025款 纯电旗舰版指导价:19.98 万', 'true']]);
     expect(start()).toHaveTextContent('开始对比(1)');
     await userEvent.click(start());
     expect(names()).toEqual(['/', '/car_compare']);
@@ -104,7 +104,7 @@ describe('NewCarComparePage', () => {
     await addCars([car('c1', '车型甲'), car('c2', '车型乙', { factoryGuidePrice: null }), car(DEMO_X1, '重复的车型'), car('c1', '又一个甲')]);
     expect(pickerArguments).toEqual([{ saleModelId: `${DEMO_X1},` }]);
     expect(rowTexts()).toEqual([
-      ['示范X1 旗舰版指导价:19.98 万', 'true'],
+      ['捷途X70SEV 2025款 纯电旗舰版指导价:19.98 万', 'true'],
       ['车型甲指导价:10.98 万', 'true'],
       ['车型乙指导价:0 万', 'true'],
     ]);

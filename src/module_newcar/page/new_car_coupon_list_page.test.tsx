@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toNamed } from '../../lib_navigator/navigator';
 import { at } from '../../mocks/gateway';
+import { dayText } from '../../mocks/demo_store';
 import { newCarConfirmHandlers } from '../../mocks/handlers/newcar_confirm';
 import { server } from '../../mocks/node';
 import { recordRequests, startLoggedIn } from '../../test/new_car_order_session';
@@ -32,7 +33,8 @@ describe('NewCarCouponListPage', () => {
     expect(rows).toHaveLength(10);
     expect(within(rows[0]).getByText('2000')).toBeInTheDocument();
     expect(within(rows[2]).getByText('1999')).toBeInTheDocument();
-    expect(within(rows[0]).getByText('2024-05-01~2024-12-31')).toBeInTheDocument();
+    // the demo's dates are counted from today: the first coupon runs from 30 days ago for 60 days more
+    expect(within(rows[0]).getByText(`${dayText(-30).slice(0, 10)}~${dayText(60).slice(0, 10)}`)).toBeInTheDocument();
     expect(within(rows[0]).queryByRole('img')).toBeNull();
 
     await userEvent.click(screen.getByText('已过期'));

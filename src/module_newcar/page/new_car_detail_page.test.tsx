@@ -51,7 +51,7 @@ async function openDetail(preset: Record<string, string | boolean> = {}, argumen
   const seen = recordRequests();
   renderWithNavigator([{ name: '/car_detail', page: NewCarDetailPage }, ...STAND_INS.map((name) => ({ name, page: PlaceholderPage }))]);
   act(() => void toNamed('/car_detail', argument));
-  if (wait) await screen.findByText('示范X1');
+  if (wait) await screen.findByText('捷途X70SEV');
   return seen;
 }
 
@@ -77,7 +77,7 @@ describe('NewCarDetailPage', () => {
     await openDetail();
     const page = detailLayer();
     expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
-    expect(page.getByText('2025款 2.0T 旗舰版')).toBeVisible();
+    expect(page.getByText('2025款 纯电旗舰版')).toBeVisible();
     expect(page.getByLabelText('现价')).toHaveTextContent('现价：17.98万');
     expect(page.getByLabelText('指导价')).toHaveTextContent('指导价：19.98万');
     expect(page.getByText('外观星空灰+内饰黑色')).toBeVisible();
@@ -112,7 +112,7 @@ describe('NewCarDetailPage', () => {
     expect(detailLayer().getByText('查看全部评价')).toBeVisible();
     await u.click(detailLayer().getByRole('tab', { name: '介绍详情' }));
     const remark = detailLayer().getByRole('tabpanel', { name: '介绍详情' });
-    expect(remark).toHaveTextContent('示范X1 旗舰版：宽敞空间，智能驾驶辅助。');
+    expect(remark).toHaveTextContent('捷途X70SEV 2025款 纯电旗舰版：宽敞空间，智能驾驶辅助。');
     expect(remark.querySelector('script')).toBeNull();
     expect(remark.querySelector('[onerror]')).toBeNull();
     expect((window as { __xss?: unknown }).__xss).toBeUndefined();
@@ -140,7 +140,7 @@ describe('NewCarDetailPage', () => {
     // the star looks saved while nothing is known
     expect(star()).toHaveAttribute('aria-pressed', 'true');
     held.resolve();
-    await screen.findByText('示范X1');
+    await screen.findByText('捷途X70SEV');
     expect(seen.filter((s) => s.path !== CAR_DETAIL_PATH && !s.path.includes('getOriginalVehicleParameters'))).toEqual([]);
     expect(star()).toHaveAttribute('aria-pressed', 'false');
     const saving = deferred();
@@ -158,9 +158,9 @@ describe('NewCarDetailPage', () => {
   });
 
   it.each([
-    ['图片', '/car_images', { saleModelId: DEMO_X1, brandName: '示范', type: 1 }],
-    ['视频', '/car_images', { saleModelId: DEMO_X1, brandName: '示范', type: 5 }],
-    ['参数配置', '/car_params', { saleModelId: `model-${DEMO_X1}`, carModelName: '示范X1 旗舰版' }],
+    ['图片', '/car_images', { saleModelId: DEMO_X1, brandName: '捷途', type: 1 }],
+    ['视频', '/car_images', { saleModelId: DEMO_X1, brandName: '捷途', type: 5 }],
+    ['参数配置', '/car_params', { saleModelId: `model-${DEMO_X1}`, carModelName: '捷途X70SEV 2025款 纯电旗舰版' }],
   ])('"%s" opens %s once with its argument', async (button, route, argument) => {
     await openDetail();
     await user().dblClick(detailLayer().getByRole('button', { name: button }));
@@ -182,7 +182,7 @@ describe('NewCarDetailPage', () => {
     await waitFor(() => expect(names()).toEqual(['/', '/car_detail', '/car_compare']));
     const record = navigator.top?.arguments as CarDetail;
     expect(record).toBeInstanceOf(CarDetail);
-    expect([record.saleModelId, record.carModelName]).toEqual([DEMO_X1, '示范X1 旗舰版']);
+    expect([record.saleModelId, record.carModelName]).toEqual([DEMO_X1, '捷途X70SEV 2025款 纯电旗舰版']);
   });
 
   it('"车型对比" does nothing without a loaded model', async () => {
@@ -201,12 +201,13 @@ describe('NewCarDetailPage', () => {
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     expect(star()).toBeVisible();
     await user().click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await screen.findByText('示范X1')).toBeVisible();
+    expect(await screen.findByText('捷途X70SEV')).toBeVisible();
   });
 
   it('loads with "" for an argument without ids', async () => {
     const seen = await openDetail({}, 'not a map', false);
-    await screen.findByText('示范X1');
+    // no model has the id "": the gateway refuses it
+    expect((await screen.findAllByText('该车型不存在或已下架')).length).toBeGreaterThan(0);
     expect(seen.find((s) => s.path === CAR_DETAIL_PATH)?.query.get('id')).toBe('');
   });
 

@@ -20,10 +20,11 @@ const valueOf = (label: string) => screen.getAllByText(label, { selector: 'span'
 
 async function openDetail(detail: Record<string, unknown> = {}) {
   await startLoggedIn();
-  server.use(http.get(at('trade', DETAIL), () => exactJson(envelope(orderDetail(detail)))));
+  // o2: a paid order of the demo, whose events the demo gateway answers
+  server.use(http.get(at('trade', DETAIL), () => exactJson(envelope(orderDetail({ orderId: 'o2', id: 'o2', ...detail })))));
   const sent = recordRequests();
   renderWithNavigator([{ name: '/new_car_order_detail', page: NewCarOrderDetailPage }]);
-  act(() => void toNamed('/new_car_order_detail', 'o1'));
+  act(() => void toNamed('/new_car_order_detail', 'o2'));
   await screen.findByText('订单信息');
   return sent;
 }
@@ -45,7 +46,7 @@ describe('NewCarOrderDetailPage', () => {
     expect(valueOf('全款总花费（裸车+选配+物流）')).toBe('¥ 150000');
     expect(valueOf('购车人')).toBe('张三');
     expect(valueOf('身份证')).toBe('-');
-    expect(valueOf('订单号')).toBe('o1｜ 复制 ');
+    expect(valueOf('订单号')).toBe('o2｜ 复制 ');
     expect(valueOf('订单类型')).toBe('个人订单');
     expect(valueOf('定金金额')).toBe('¥ 5000.5');
     expect(await screen.findByText('长沙麓谷交付中心')).toBeInTheDocument();
@@ -57,8 +58,8 @@ describe('NewCarOrderDetailPage', () => {
   it('" 复制 " copies the order id', async () => {
     await openDetail();
     await userEvent.setup().click(screen.getByRole('button', { name: '复制' }));
-    await findToast('订单号：o1，已复制到剪贴板');
-    expect(clipboardStandIn.written).toEqual(['o1']);
+    await findToast('订单号：o2，已复制到剪贴板');
+    expect(clipboardStandIn.written).toEqual(['o2']);
   });
 
   it('"取消订单" asks first; "是" cancels once, reloads, and the cancelled order offers it no more', async () => {
@@ -76,7 +77,7 @@ describe('NewCarOrderDetailPage', () => {
     await user.click(await screen.findByRole('button', { name: '是' }));
     await findToast('订单已取消');
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull());
-    expect(sent.filter((s) => s.path === CANCEL).map((s) => s.query.get('id'))).toEqual(['o1']);
+    expect(sent.filter((s) => s.path === CANCEL).map((s) => s.query.get('id'))).toEqual(['o2']);
     expect(sent.filter((s) => s.path === DETAIL)).toHaveLength(2);
   });
 });

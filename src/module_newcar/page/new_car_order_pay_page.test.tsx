@@ -27,12 +27,13 @@ describe('NewCarOrderPayPage', () => {
     await openPay();
     expect(screen.getByRole('heading', { name: '订单支付' })).toBeInTheDocument();
     const card = within(screen.getByRole('region', { name: '订单信息' }));
-    expect(card.getByText('NO20240501001')).toBeInTheDocument();
+    expect(card.getByText(/^NO\d{8}001$/)).toBeInTheDocument();
+    // the lines make the order's amount: 148000 + 123.40 + 876.60 + 1000
     expect(valueOf('订单金额')).toBe('¥150000.00');
     expect(valueOf('汽车售价')).toBe('¥148000.00');
     expect(valueOf('选配项目')).toBe('¥123.40');
-    expect(valueOf('物流费用')).toBe('¥1000.01');
-    expect(valueOf('服务费')).toBe('¥1500.00');
+    expect(valueOf('物流费用')).toBe('¥876.60');
+    expect(valueOf('服务费')).toBe('¥1000.00');
     expect(valueOf('优惠券（下单立减）')).toBe('-¥1000.00');
     expect(valueOf('订单总金额')).toBe('¥149000.00');
     expect(valueOf('需付定金')).toBe('¥5000.00');

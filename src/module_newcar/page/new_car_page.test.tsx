@@ -31,6 +31,7 @@ import { LoginInfoRepository } from '../../module_common/repository/login_info_r
 import PlaceholderPage from '../../test/placeholder_page';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { NewCarPage } from './new_car_page';
+import { dayText } from '../../mocks/demo_store';
 
 const OPENED = ['/car_list', '/login', '/car_message_list', '/car_detail', '/web', '/news_list', '/city_show_list', '/translation_car'];
 const PLACE = { city_key: '长沙市', adCode_key: '430100', longitude_key: '112.98978', latitude_key: '28.114544' };
@@ -83,9 +84,9 @@ describe('the New-car tab', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByPlaceholderText('品牌车型名称')).toBeInTheDocument();
-    expect(screen.getByText('预售开启时间：').parentElement).toHaveTextContent(/^预售开启时间：06-01~06-30$/);
+    expect(screen.getByText('预售开启时间：').parentElement).toHaveTextContent(`预售开启时间：${dayText(-5).slice(5, 10)}~${dayText(25).slice(5, 10)}`);
     expect(screen.getByText('2.5km')).toBeInTheDocument();
-    expect(await screen.findByText('示范X1 1.5T 手动')).toBeInTheDocument();
+    expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
     expect(screen.getByText('前驱 / SUV / 紧凑型')).toBeInTheDocument();
     expect(screen.getByText('¥17.98万')).toBeInTheDocument();
     expect(screen.getByText('示范X2 2025款 标准版')).toBeInTheDocument();
@@ -107,7 +108,7 @@ describe('the New-car tab', () => {
     await showTab({ recommend_car: encodeJson(envelope([carDetailData({ carModelName: '缓存的车' })])) });
     expect(screen.getByText('缓存的车')).toBeInTheDocument();
     held.resolve();
-    expect(await screen.findByText('示范X1 1.5T 手动')).toBeInTheDocument();
+    expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
     expect(screen.queryByText('缓存的车')).toBeNull();
   });
 
@@ -173,7 +174,7 @@ describe('opening the list and the other pages', () => {
 
   it('a recommended car opens its detail page with its ids as text, an absent operator as ""', async () => {
     await showTab();
-    await userEvent.click(await screen.findByText('示范X1 1.5T 手动'));
+    await userEvent.click(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版'));
     expect(await openedWith('/car_detail')).toBe('{"saleModelId":"1528608900086255618","operatorsId":"1319532281118986240"}');
     closeTop();
     await userEvent.click(screen.getByText('示范X2 2025款 标准版'));
@@ -226,8 +227,9 @@ describe('the model tabs', () => {
   it('show the model\'s poster and bar instead of the sections, and "推荐" brings the sections back', async () => {
     await showTab();
     await userEvent.click(tab('捷途X70SEV'));
-    expect(await screen.findByText('示范X1 旗舰版')).toBeInTheDocument();
-    expect(screen.getByText('示范X1')).toBeInTheDocument();
+    expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
+    // the series name under the tab of the same name
+    expect(screen.getAllByText('捷途X70SEV')).toHaveLength(2);
     expect(screen.getByText('现金：').textContent).toBe('现金：¥17.98万');
     expect(screen.getByText('定金：').textContent).toBe('定金：¥5000元');
     expect(screen.queryByText('优选好车')).toBeNull();
@@ -243,7 +245,7 @@ describe('the model tabs', () => {
   it('asks again for a model tab tapped again, and keeps the other model\'s texts until the answer arrives', async () => {
     await showTab();
     await userEvent.click(tab('橙仕01'));
-    expect(await screen.findByText('示范X2 标准版')).toBeInTheDocument();
+    expect(await screen.findByText('橙仕01 2025款 厢式运输版')).toBeInTheDocument();
     const held = deferred();
     server.use(
       http.get(at('trade', MODEL_DETAIL_PATH), async () => {
@@ -252,9 +254,9 @@ describe('the model tabs', () => {
       }),
     );
     await userEvent.click(tab('捷途X70SEV'));
-    expect(screen.getByText('示范X2 标准版')).toBeInTheDocument();
+    expect(screen.getByText('橙仕01 2025款 厢式运输版')).toBeInTheDocument();
     held.resolve();
-    expect(await screen.findByText('示范X1 旗舰版')).toBeInTheDocument();
+    expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
     await userEvent.click(tab('捷途X70SEV'));
     await waitFor(() => expect(received(MODEL_DETAIL_PATH).map((r) => r.query.id)).toEqual([ORANGE_MODEL_ID, X70_MODEL_ID, X70_MODEL_ID]));
   });
@@ -270,12 +272,12 @@ describe('the model tabs', () => {
     await showTab();
     await userEvent.click(tab('橙仕01'));
     await userEvent.click(tab('捷途X70SEV'));
-    expect(await screen.findByText('示范X1 旗舰版')).toBeInTheDocument();
+    expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
     held.resolve();
     await waitFor(() => expect(received(MODEL_DETAIL_PATH)).toHaveLength(2));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByText('示范X1 旗舰版')).toBeInTheDocument();
-    expect(screen.queryByText('示范X2 标准版')).toBeNull();
+    expect(screen.getByText('捷途X70SEV 2025款 纯电旗舰版')).toBeInTheDocument();
+    expect(screen.queryByText('橙仕01 2025款 厢式运输版')).toBeNull();
   });
 
   it('"确认下单" does nothing until the model has loaded, then opens its detail page (logged in)', async () => {
@@ -291,7 +293,7 @@ describe('the model tabs', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认下单' }));
     expect(navigator.pages).toHaveLength(1);
     held.resolve();
-    await screen.findByText('示范X1 旗舰版');
+    await screen.findByText('捷途X70SEV 2025款 纯电旗舰版');
     await userEvent.click(screen.getByRole('button', { name: '确认下单' }));
     expect(await openedWith('/car_detail')).toBe('{"saleModelId":"1528608900086255618","operatorsId":""}');
   });
@@ -299,7 +301,7 @@ describe('the model tabs', () => {
   it.each(['预约购车', '确认下单'])('"%s" logged out opens the login page', async (label) => {
     await showTab();
     await userEvent.click(tab('捷途X70SEV'));
-    await screen.findByText('示范X1 旗舰版');
+    await screen.findByText('捷途X70SEV 2025款 纯电旗舰版');
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(await openedWith('/login')).toBe('（无）');
   });
@@ -309,7 +311,7 @@ describe('the purchase lead', () => {
   async function openLead(preset: Record<string, string> = LOGGED_IN) {
     await showTab(preset);
     await userEvent.click(tab('捷途X70SEV'));
-    await screen.findByText('示范X1 旗舰版');
+    await screen.findByText('捷途X70SEV 2025款 纯电旗舰版');
     await userEvent.click(screen.getByRole('button', { name: '预约购车' }));
     return screen.findByRole('dialog');
   }

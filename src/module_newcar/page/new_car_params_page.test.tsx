@@ -21,7 +21,7 @@ function answer(reply: () => Response): URLSearchParams[] {
   return asked;
 }
 
-async function openPage(argument: unknown = { saleModelId: 'model-7', carModelName: '示范X1 旗舰版' }) {
+async function openPage(argument: unknown = { saleModelId: 'model-7', carModelName: '捷途X70SEV 2025款 纯电旗舰版' }) {
   await startApp();
   renderWithNavigator([{ name: '/car_params', page: NewCarParamsPage }]);
   act(() => void toNamed('/car_params', argument));

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toNamed } from '../../lib_navigator/navigator';
 import { at, envelope, listPayload } from '../../mocks/gateway';
+import { dayText } from '../../mocks/demo_store';
 import { carReservation, RESERVATION_PATH } from '../../mocks/handlers/newcar_detail';
 import { server } from '../../mocks/node';
 import { startApp } from '../../test/app_state';
@@ -48,8 +49,8 @@ describe('NewCarReservationPage', () => {
     expect(await screen.findByRole('heading', { name: '我的预约' })).toBeVisible();
     const items = await screen.findAllByRole('listitem');
     expect(items.map((i) => i.textContent)).toEqual([
-      '示范X1 旗舰版预约人：张三手机号：13800138000预约时间：2025-03-01 10:30:00',
-      '示范X2 标准版预约人：手机号：预约时间：',
+      `捷途X70SEV 2025款 纯电旗舰版预约人：张三手机号：13800138000预约时间：${dayText(-1, '10:30:00')}`,
+      '橙仕01 2025款 厢式运输版预约人：手机号：预约时间：',
     ]);
   });
 
@@ -103,7 +104,7 @@ describe('NewCarReservationPage', () => {
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await screen.findByText('示范X1 旗舰版')).toBeVisible();
+    expect(await screen.findByText('捷途X70SEV 2025款 纯电旗舰版')).toBeVisible();
     expect(asked).toEqual([1, 1]);
   });
 

@@ -45,9 +45,9 @@ describe('TranslationCarPage', () => {
     await waitFor(() => expect(cells()).toHaveLength(3));
     expect(asked).toEqual(['?carSourceType=3']);
     expect(cells().map((c) => c.textContent)).toEqual([
-      '宝马X5 2024款 xDrive40Li 尊享型 M运动套装宝马 / 5门5座 / SUV¥78.9万',
-      '奔驰GLS 2024款 GLS 450 豪华型奔驰 / 5门7座 / SUV¥112.8万',
-      '奥迪R8 2024款 V10 performance暂无关联¥0',
+      'X5 2024款 xDrive40Li 尊享宝马 / 5门5座 / SUV¥78.9万',
+      'GLS 2024款 GLS 450 豪华奔驰 / 5门7座 / SUV¥112.8万',
+      'R8 2024款 V10 performance暂无关联¥0',
     ]);
     await user().click(cells()[1]);
     expect(navigator.top?.name).toBe('/car_detail');

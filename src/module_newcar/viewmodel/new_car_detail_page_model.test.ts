@@ -63,7 +63,7 @@ describe('NewCarDetailPageModel', () => {
       [ORIGIN_PARAMS_PATH, `salesModelId=${DEMO_X1}`],
     ]);
     expect(model.viewState).toBe(ViewState.content);
-    expect(model.carDetail?.carModelName).toBe('示范X1 旗舰版');
+    expect(model.carDetail?.carModelName).toBe('捷途X70SEV 2025款 纯电旗舰版');
     expect([model.chosenAppearance, model.chosenInterior, model.chosenColourId, model.chosenIndex]).toEqual(['星空灰', '黑色', `${DEMO_X1}-c1`, 0]);
     expect(model.param('百公里油耗')).toBe('6.8L');
   });

@@ -336,7 +336,8 @@ describe('NewCarOrderConfirmPageModel photos', () => {
     await startLoggedIn();
     const m = new NewCarOrderConfirmPageModel(detailOf());
     await m.upload(photo, kind);
-    expect(m[field]).toBe('/demo/newcar/confirm_photo.svg');
+    // the demo keeps the picked photo itself: its bytes come back as a data URL
+    expect(m[field]).toBe(`data:application/octet-stream;base64,${btoa('jpg')}`);
     expect(newCarConfirmDemo.uploads).toHaveLength(1);
   });
 

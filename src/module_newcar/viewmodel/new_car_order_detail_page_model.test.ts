@@ -44,7 +44,7 @@ describe('NewCarOrderDetailPageModel', () => {
     expect(query(DETAIL)).toEqual({ orderId: 'o1' });
     expect(query(EVENTS)).toEqual({ orderId: 'o1' });
     expect(query(STORE)).toEqual({ servicePartyId: 'sp-9', locationPoint: '112.98978,28.114544' });
-    await vi.waitFor(() => expect(m.orderEvents.map((e) => e.orderDesc)).toEqual(['订单已提交', '定金已支付']));
+    await vi.waitFor(() => expect(m.orderEvents.map((e) => e.orderDesc)).toEqual(['订单已提交']));
     expect([m.viewState, m.canCancel, m.serviceParty?.storeName]).toEqual([ViewState.content, true, '长沙麓谷交付中心']);
   });
 

@@ -73,7 +73,7 @@ describe('recommended cars', () => {
     expect(model.goodCarList[0].distributionPrice?.text).toBe('5000.0');
 
     await model.loadSaleModelPreferWithCustomer();
-    expect(model.goodCarList.map((c) => c.carModelName)).toEqual(['示范X1 1.5T 手动', '示范S5 2.0T 四驱旗舰型', undefined]);
+    expect(model.goodCarList.map((c) => c.carModelName)).toEqual(['捷途X70SEV 2025款 纯电旗舰版', '示范S5 2.0T 四驱旗舰型', undefined]);
     expect(received(RECOMMEND_PATH)[0].query).toEqual({ carSourceType: '2' });
   });
 
@@ -253,8 +253,8 @@ describe('the model bar', () => {
     await model.queryCarModelDetail(X70_MODEL_ID);
     expect(received(MODEL_DETAIL_PATH)[0].query).toEqual({ id: X70_MODEL_ID });
     expect([model.selectedModelName, model.selectedSeriesName, model.carSellMoney, model.carDepositMoney]).toEqual([
-      '示范X1 旗舰版',
-      '示范X1',
+      '捷途X70SEV 2025款 纯电旗舰版',
+      '捷途X70SEV',
       '¥17.98万',
       '¥5000',
     ]);
@@ -278,7 +278,7 @@ describe('the model bar', () => {
     server.use(http.get(at('trade', MODEL_DETAIL_PATH), reply));
     await model.queryCarModelDetail(ORANGE_MODEL_ID);
     if (message) await findToast(message);
-    expect([model.selectedModelName, model.carSellMoney, model.selectedModelId]).toEqual(['示范X1 旗舰版', '¥17.98万', X70_MODEL_ID]);
+    expect([model.selectedModelName, model.carSellMoney, model.selectedModelId]).toEqual(['捷途X70SEV 2025款 纯电旗舰版', '¥17.98万', X70_MODEL_ID]);
   });
 
   it('drops the answer of a model tab the user has left', async () => {
@@ -294,7 +294,7 @@ describe('the model bar', () => {
     await model.queryCarModelDetail(X70_MODEL_ID);
     held.resolve();
     await older;
-    expect([model.selectedModelName, model.selectedModelId]).toEqual(['示范X1 旗舰版', X70_MODEL_ID]);
+    expect([model.selectedModelName, model.selectedModelId]).toEqual(['捷途X70SEV 2025款 纯电旗舰版', X70_MODEL_ID]);
   });
 
   it('knows no model id before a model has loaded', () => {

@@ -6,6 +6,7 @@ import { navigator, toNamed } from '../../lib_navigator/navigator';
 import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { at } from '../../mocks/gateway';
 import { MY_CAR_LIST_PATH, STORE_DETAIL_PATH, storeDetailHandlers } from '../../mocks/handlers/store_detail';
+import { DEMO_STORES } from '../../mocks/handlers/store_list';
 import { server } from '../../mocks/node';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { startApp } from '../../test/app_state';
@@ -139,7 +140,12 @@ describe('StoreDetailPage', () => {
     await openStore();
     urlLauncherStandIn.installedSchemes.add('androidamap');
     await user().click(screen.getByRole('button', { name: '导航' }));
-    await waitFor(() => expect(urlLauncherStandIn.launched).toEqual([expect.stringMatching(/^androidamap:\/\/navi\?.*&lat=28\.20000&lon=112\.94000&/)]));
+    // the store's own coordinates, as its record has them
+    const store = DEMO_STORES['430100'].find((s) => s.companyId === 101)!;
+    const escaped = (v: unknown) => String(v).replace('.', '\\.');
+    await waitFor(() =>
+      expect(urlLauncherStandIn.launched).toEqual([expect.stringMatching(new RegExp(`^androidamap://navi\\?.*&lat=${escaped(store.latitude)}&lon=${escaped(store.longitude)}&`))]),
+    );
   });
 
   it.each([

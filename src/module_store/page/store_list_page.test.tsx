@@ -8,6 +8,7 @@ import { Bus } from '../../lib_utils/bus';
 import { LocationEvent } from '../../module_common/event/location_event';
 import { at } from '../../mocks/gateway';
 import { STORE_PAGE_PATH } from '../../mocks/handlers/store_list';
+import { DEMO_STORES } from '../../mocks/handlers/store_list';
 import { server } from '../../mocks/node';
 import { urlLauncherStandIn } from '../../platform/url_launcher';
 import { startApp } from '../../test/app_state';
@@ -188,7 +189,10 @@ describe('StoreListPage', () => {
     urlLauncherStandIn.installedSchemes.add('androidamap');
     await u.click(within(row('星城服务店')).getByRole('button', { name: '导航' }));
     await waitFor(() => expect(urlLauncherStandIn.launched).toHaveLength(1));
-    expect(urlLauncherStandIn.launched[0]).toMatch(/^androidamap:\/\/navi\?.*&lat=28\.20500&lon=112\.95000&/);
+    // the store's own coordinates, as its record has them
+    const star = DEMO_STORES['430100'].find((s) => s.name === '星城服务店')!;
+    const escaped = (v: unknown) => String(v).replace('.', '\\.');
+    expect(urlLauncherStandIn.launched[0]).toMatch(new RegExp(`^androidamap://navi\\?.*&lat=${escaped(star.latitude)}&lon=${escaped(star.longitude)}&`));
     expect(opened()).toEqual(['/']);
   });
 
