@@ -140,7 +140,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { strictPort: false },
+  // test reports and built copies are written into the tree while a dev server runs; they are no source of the app
+  server: { strictPort: false, watch: { ignored: ['**/e2e/artifacts/**', '**/test-results/**', '**/dist/**', '**/dist-*/**'] } },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { navigate, recordRequests, seenRequests } from './support/demo_gateway';
+import { demoDay } from './support/demo_dates';
 import { startApp } from './support/first_start';
 
 /**
@@ -39,11 +40,11 @@ async function start(page: Page, route: string): Promise<Locator> {
 test('养车预约: three taps 250 ms apart on "取消预约" cancel one reservation, the next one stays booked', async ({ page }) => {
   const list = await start(page, '/reservation_list');
   const cards = list.getByRole('group');
-  await expect(cards.first()).toContainText('预约到店时间：2024-06-12 10:00:00');
+  await expect(cards.first()).toContainText(`预约到店时间：${await demoDay(page, 2, '10:00:00')}`);
   await expect(cards.nth(1)).toContainText('已预约');
   await fingerTaps(page, cards.first().getByRole('button', { name: '取消预约' }), [250, 250]);
   await expect(page.getByText('取消成功')).toBeVisible();
-  await expect(cards.first()).toContainText('预约到店时间：2024-06-13 10:00:00');
+  await expect(cards.first()).toContainText(`预约到店时间：${await demoDay(page, 3, '10:00:00')}`);
   // the rows have stood still: no tap of the gesture reached the row that moved up
   await page.waitForTimeout(800);
   expect(await sent(page, '/api-zovt-order/reserveorder/app/cancel')).toHaveLength(1);

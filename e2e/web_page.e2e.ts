@@ -287,15 +287,15 @@ test('a car link that a web page opens at is handled once: without its model not
   await preset(page, {});
   await start(page);
   const frame = await openWeb(page, '/h5/customer/#/carDetail?operatorsId=op1');
-  await expect(frame.getByText('Tarvex 客户服务', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { level: 1, name: 'Tarvex 客户服务' })).toBeVisible();
   await expect(page.locator('[data-route="/car_detail"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/web"]')).toBeVisible();
   await systemBack(page);
   await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
 
-  await openWeb(page, '/h5/customer/#/carDetail?saleModelId=1596014242867838977&operatorsId=op1');
+  await openWeb(page, '/h5/customer/#/carDetail?saleModelId=1528608900086255618&operatorsId=op1');
   await expect(page.locator('[data-route="/car_detail"]')).toHaveCount(1);
-  await expect(page.locator('[data-route="/car_detail"]').getByText('示范X1', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-route="/car_detail"]').getByText('捷途X70SEV', { exact: true })).toBeVisible();
   await systemBack(page);
   await expect(page.locator('[data-route="/car_detail"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/web"]')).toBeVisible();

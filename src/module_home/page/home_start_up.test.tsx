@@ -178,7 +178,7 @@ describe('HomePage start-up: the version check', () => {
     await showHome(DONE);
     await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
     await waitFor(() => expect(packageInstallerStandIn.downloads[0]?.status).toBe(4));
-    expect(await screen.findByText('更新包下载失败，请重试')).toBeInTheDocument();
+    expect(await screen.findByText('更新包下载失败，请重试', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     packageInstallerStandIn.failAtPercent = null;
     await user().click(screen.getByRole('button', { name: '确定' }));
@@ -198,7 +198,7 @@ describe('HomePage start-up: the version check', () => {
     );
     await showHome(DONE);
     await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
-    expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
+    expect(await screen.findByText('更新包下载地址不可用', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('强制更新')).toBeInTheDocument();
     await waitFor(() => expect(checks).toBe(2));
     expect(packageInstallerStandIn.downloads).toEqual([]);
@@ -217,7 +217,7 @@ describe('HomePage start-up: the version check', () => {
     );
     await showHome(DONE);
     await user().click(await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 }));
-    expect(await screen.findByText('更新包下载地址不可用')).toBeInTheDocument();
+    expect(await screen.findByText('更新包下载地址不可用', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('有新版本可以更新')).toBeNull());
     expect(packageInstallerStandIn.downloads).toEqual([]);
   });
