@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { navigate } from './support/demo_gateway';
 import { presetFirstStart } from './support/first_start';
 import { routeTable, sampleArgument } from './support/route_samples';
+import { trackRequests } from './support/requests_in_flight';
 
 /**
  * Every route and every tab, at the narrow and the wide phone, laid out
@@ -45,22 +46,6 @@ interface Finding {
   text: string;
 }
 
-/** Counts the gateway requests on their way, so the look waits for their answers. */
-async function trackRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const w = window as unknown as { __layoutInFlight: number };
-    w.__layoutInFlight = 0;
-    const fetch = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      if (url.origin === location.origin) return fetch(input, init);
-      w.__layoutInFlight += 1;
-      return fetch(input, init).finally(() => (w.__layoutInFlight -= 1));
-    };
-  });
-}
-
 /**
  * Waits until no gateway request is open, no loading view shows and the
  * pictures have loaded (they give rows their height), for a moment in a row,
@@ -69,7 +54,7 @@ async function trackRequests(page: Page): Promise<void> {
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const busy = (): boolean => {
-      if ((window as unknown as { __layoutInFlight: number }).__layoutInFlight > 0) return true;
+      if ((window as unknown as { __gatewayInFlight: number }).__gatewayInFlight > 0) return true;
       for (const e of Array.from(document.querySelectorAll('[role="status"][aria-label="加载中"], [role="dialog"][aria-label="加载中..."]'))) {
         if (e.checkVisibility()) return true;
       }

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { navigate, systemBack } from './support/demo_gateway';
 import { presetFirstStart } from './support/first_start';
 import { ROUTE_SAMPLES, routeTable, sampleArgument } from './support/route_samples';
+import { trackRequests } from './support/requests_in_flight';
 
 /**
  * Every route of the route table, logged out and logged in, while the demo
@@ -34,26 +35,6 @@ class Findings {
   add(what: string): void {
     this.lines.push(`${this.where}: ${what}`);
   }
-}
-
-/**
- * Counts the gateway requests still on their way, as the app sees them: a
- * request ends when its answer or its failure reaches the app (also when the
- * app gives up on it at the bound).
- */
-async function trackRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const w = window as unknown as { __walkInFlight: number };
-    w.__walkInFlight = 0;
-    const fetch = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      if (url.origin === location.origin) return fetch(input, init);
-      w.__walkInFlight += 1;
-      return fetch(input, init).finally(() => (w.__walkInFlight -= 1));
-    };
-  });
 }
 
 /** Notes a picture or link of the app's own origin built from an absent value. */
@@ -110,7 +91,7 @@ async function settle(scope: Locator, mode: Mode, findings: Findings): Promise<v
         }
         return found;
       };
-      const inFlight = () => (window as unknown as { __walkInFlight: number }).__walkInFlight;
+      const inFlight = () => (window as unknown as { __gatewayInFlight: number }).__gatewayInFlight;
       const end = performance.now() + timeoutMs;
       let quietSince: number | null = null;
       for (;;) {
