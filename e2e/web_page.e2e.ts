@@ -175,8 +175,10 @@ test.describe('a company page', () => {
     const frame = await openDemoPage(page);
     await frame.getByRole('link', { name: '选择城市：郑州市' }).tap();
     await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
-    await expect(page.getByText('新车', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('养车', { exact: true }).first()).toBeVisible();
+    // the bar of the new city has no New-car tab
+    const bar = page.getByTestId('tab-frame').locator(':scope > div').last();
+    await expect(bar.getByText('新车', { exact: true })).toHaveCount(0);
+    await expect(bar.getByText('养车', { exact: true })).toBeVisible();
   });
 
   test('dials a tel: link and opens native pages for their links', async ({ page }) => {

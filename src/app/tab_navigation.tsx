@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Activity, memo, Suspense, useEffect, useMemo, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { CacheManager } from '../lib_cache/cache_manager';
 import { ProviderWidget } from '../lib_core/provider_widget';
@@ -118,11 +118,14 @@ function whenIdle(work: () => void): () => void {
 /**
  * Loads the code of the tab pages after the first screen, and then of the
  * pages their rows open, one page each time the app is idle, so that a first
- * tap shows its page at once. A failed load is left to the page's first
- * showing. Answers a stop.
+ * tap shows its page at once. `onTabLoaded` hears each tab whose code has
+ * come. A failed load is left to the page's first showing. Answers a stop.
  */
-function preloadPages(): () => void {
-  const queue = [...Object.values(TABS).flatMap(({ page }) => ('preload' in page ? [page] : [])), ...pagesLoadedAhead];
+function preloadPages(onTabLoaded: (id: TabId) => void): () => void {
+  const tabs = (Object.entries(TABS) as [TabId, Tab][]).flatMap(([id, { page }]) =>
+    'preload' in page ? [{ preload: () => page.preload().then(() => onTabLoaded(id)) }] : [],
+  );
+  const queue = [...tabs, ...pagesLoadedAhead];
   let stopped = false;
   let cancel = () => {};
   const next = (): void => {
@@ -158,13 +161,31 @@ const TabPanel = memo(function TabPanel({ id, active }: { id: TabId; active: boo
  * (an index into the layout shown now) and change the layout for a new city,
  * which keeps the shown tab by identity (Home where it is gone); the system
  * back leaves the app on a second press within two seconds.
+ *
+ * A tab not on screen yet is built ahead, hidden, once its code has come and
+ * the app is idle (React renders it at its lowest priority and runs none of
+ * its effects), so a tap only has to show it and start its loads. A tab built
+ * ahead hears no events and no city change while hidden, so each event on the
+ * bus and each city change builds those tabs anew; Car care and Mine get a new
+ * one each time they are left.
  */
 export function TabNavigation(): ReactNode {
   const model = useViewModel(() => new TabNavigationModel(LocationInfoRepository.getAdCode()));
   const lastBackPress = useRef<number | null>(null);
   const built = useRef(new Set<TabId>());
+  // the tabs whose code has come, which may be built ahead
+  const [loaded, setLoaded] = useState<ReadonlySet<TabId>>(() => new Set());
+  // each tab's instance: a new key builds it anew
+  const instances = useRef(new Map<TabId, number>());
+  const nextInstance = useRef(0);
+  const [, rebuildAhead] = useReducer((n: number) => n + 1, 0);
+  const renewAhead = useRef(() => {});
+  renewAhead.current = () => {
+    for (const id of Object.keys(TABS) as TabId[]) if (!built.current.has(id)) instances.current.set(id, ++nextInstance.current);
+    rebuildAhead();
+  };
 
-  useEffect(() => preloadPages(), []);
+  useEffect(() => preloadPages((id) => setLoaded((ids) => new Set(ids).add(id))), []);
 
   const onTabTapped = (index: number): void => {
     if (index === model.currentIndex) return;
@@ -188,13 +209,17 @@ export function TabNavigation(): ReactNode {
       else if (event.message === 'logout' && !mayShow(model.currentTab)) model.changeBottomTabIndex(model.layout.indexOf('home'));
     });
     const updateFrame = bus.register(UpdateFrameEvent, (event) => model.changeCity(event.adCode, mayShow));
+    // every event may concern a tab built ahead (a login, a logout, a new point or city)
+    const anyEvent = bus.register(Object, () => renewAhead.current());
     // the layout follows the city in force, whoever chose it (the city selector, a web page, Home's location prompt)
     const stopWatching = CacheManager.getInstance().watch('adCode_key', (adCode) => {
       if (typeof adCode === 'string' && adCode !== model.adCode) model.changeCity(adCode, mayShow);
+      renewAhead.current();
     });
     return () => {
       logout.cancel();
       updateFrame.cancel();
+      anyEvent.cancel();
       stopWatching();
     };
   }, [model]);
@@ -213,18 +238,26 @@ export function TabNavigation(): ReactNode {
   });
 
   const shown = model.currentTab;
-  // kept tabs stay once built, while their layout has them; the others live only while shown
-  for (const id of built.current) if (!model.layout.includes(id) || !TABS[id].keepAlive) built.current.delete(id);
+  // kept tabs stay once built, while their layout has them; the others live only while shown, and are built ahead anew once left
+  for (const id of built.current) {
+    if (model.layout.includes(id) && (TABS[id].keepAlive || id === shown)) continue;
+    built.current.delete(id);
+    instances.current.set(id, ++nextInstance.current);
+  }
   built.current.add(shown);
 
   return (
     <div data-testid="tab-frame" className={styles.frame}>
       <div className={styles.pages}>
-        {model.layout
-          .filter((id) => built.current.has(id))
-          .map((id) => (
-            <TabPanel key={id} id={id} active={id === shown} />
-          ))}
+        {model.layout.map((id) => {
+          const live = built.current.has(id);
+          if (!live && !(loaded.has(id) && mayShow(id))) return null;
+          return (
+            <Activity key={`${id}:${instances.current.get(id) ?? 0}`} mode={live ? 'visible' : 'hidden'}>
+              <TabPanel id={id} active={id === shown} />
+            </Activity>
+          );
+        })}
       </div>
       <ProviderWidget model={model} builder={(m) => <BottomBar model={m} onTap={onTabTapped} />} />
     </div>
