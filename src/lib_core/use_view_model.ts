@@ -10,8 +10,39 @@ export interface ViewModelOptions<M> {
 const bindings = new WeakMap<BaseChangeNotifierModel, { count: number; ready: boolean }>();
 
 /**
+ * Runs `work` once, in a task after the frame being made now: the frame that
+ * shows a page that was just mounted is painted first, then its loads go out.
+ * A hidden app makes no frames: there, and once the app is hidden meanwhile,
+ * the work runs in the next task.
+ */
+function afterNextFrame(work: () => void): void {
+  const visible = typeof document === 'undefined' || document.visibilityState !== 'hidden';
+  if (!visible || typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  let done = false;
+  const run = (): void => {
+    document.removeEventListener('visibilitychange', run);
+    if (done) return;
+    done = true;
+    work();
+  };
+  document.addEventListener('visibilitychange', run);
+  requestAnimationFrame(() => {
+    // a message's task runs after this frame's paint, sooner than a timer would
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Binds a view model to the calling component: runs the ready callback once
- * for the model (StrictMode's second mount included, and whether the page
+ * for the model, just after the frame that first shows it (StrictMode's second mount included, and whether the page
  * binds it here, through `ProviderWidget`, or both) and disposes the model
  * when its last binding has really gone, not in StrictMode's immediate
  * unmount and remount.
@@ -24,7 +55,10 @@ export function useModelBinding<M extends BaseChangeNotifierModel>(model: M, onR
     state.count += 1;
     if (!state.ready) {
       state.ready = true;
-      ready.current?.(model);
+      // not in the frame that first shows the page: the loads follow it, unless the page went meanwhile
+      afterNextFrame(() => {
+        if (state.count > 0) ready.current?.(model);
+      });
     }
     return () => {
       state.count -= 1;

@@ -163,6 +163,29 @@ describe('the common request pattern on a page', () => {
     expect(model!.loads).toBe(1);
   });
 
+  it("starts a page's loads after the frame that first shows it, and not at all for a page gone before that frame", async () => {
+    await startApp();
+    answer(envelope(['丙']));
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    let model: NamesModel | undefined;
+    const view = render(<NamesPage onModel={(m) => (model = m)} />);
+    // mounted: the frame is asked for, the load is not yet sent
+    expect(frames).toHaveLength(1);
+    expect(model!.loads).toBe(0);
+    frames.shift()!(performance.now());
+    expect(model!.loads).toBe(0);
+    await vi.waitFor(() => expect(model!.loads).toBe(1));
+    expect(await screen.findByText('丙')).toBeInTheDocument();
+    view.unmount();
+
+    render(<NamesPage onModel={(m) => (model = m)} />).unmount();
+    frames.shift()!(performance.now());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(model!.loads).toBe(0);
+    raf.mockRestore();
+  });
+
   it('a model disposed while its request is in flight takes the answer without rebuilding', async () => {
     await startApp();
     let release!: () => void;

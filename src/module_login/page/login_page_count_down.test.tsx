@@ -10,7 +10,7 @@ import { LoginPage } from './login_page';
 
 // The count-down runs on a fake clock. The test DOM also runs animation frames
 // on intervals, so this file keeps every animated view away: toasts are only
-// recorded, and no frame is ever left waiting on the fake clock.
+// recorded, and no frame is left waiting on the fake clock.
 
 const PHONE = '13800138000';
 
@@ -39,6 +39,8 @@ async function openLogin() {
   renderWithNavigator([{ name: '/login', page: LoginPage }]);
   act(() => void toNamed('/login'));
   await screen.findByRole('button', { name: '登录' });
+  // the page's loads follow its first frame, which the test DOM runs on the fake clock's intervals
+  await act(() => vi.advanceTimersByTimeAsync(50));
   return { sent };
 }
 

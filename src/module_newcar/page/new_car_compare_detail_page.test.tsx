@@ -60,6 +60,8 @@ async function openComparison(ids: unknown) {
 }
 
 const card = (name: '左侧车型' | '右侧车型') => screen.getByRole('group', { name });
+// the cards show once the comparison's first answer is in
+const findCard = (name: '左侧车型' | '右侧车型') => screen.findByRole('group', { name });
 const priceRows = () => within(screen.getByRole('table', { name: '价格' })).getAllByRole('row').map((r) => r.textContent);
 const sheet = () => screen.getByRole('dialog', { name: '选择的车辆' });
 const sheetEntries = () => within(sheet()).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-disabled')]);
@@ -78,7 +80,7 @@ describe('NewCarCompareDetailPage', () => {
   it('the general tab: the two models, their wins, the prices and the element rows', async () => {
     answerABC();
     await openComparison(['A', 'B', 'C']);
-    expect(await within(card('左侧车型')).findByText('车型A')).toBeVisible();
+    expect(await within(await findCard('左侧车型')).findByText('车型A')).toBeVisible();
     expect(card('左侧车型')).toHaveTextContent('车型A现价：17.98万切换车型');
     expect(card('右侧车型')).toHaveTextContent('车型B现价：12.98万切换车型');
     const left = screen.getByRole('group', { name: '左侧获胜项' });
@@ -99,7 +101,7 @@ describe('NewCarCompareDetailPage', () => {
   it('the swap sheet greys the two compared models; choosing C for the right side compares A with C', async () => {
     answerABC();
     await openComparison(['A', 'B', 'C']);
-    await within(card('右侧车型')).findByText('车型B');
+    await within(await findCard('右侧车型')).findByText('车型B');
     const u = user();
     await u.click(within(card('右侧车型')).getByRole('button', { name: '切换车型' }));
     expect(sheetEntries()).toEqual([
@@ -111,7 +113,7 @@ describe('NewCarCompareDetailPage', () => {
     await u.click(within(sheet()).getByRole('button', { name: '车型A' }));
     expect(sheet()).toBeVisible();
     await u.dblClick(within(sheet()).getByRole('button', { name: '车型C' }));
-    expect(await within(card('右侧车型')).findByText('车型C')).toBeVisible();
+    expect(await within(await findCard('右侧车型')).findByText('车型C')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择的车辆' })).toBeNull());
     expect(requests.to(GENERAL_COMPARE_PATH).map((u) => u.search)).toEqual(['?bSaleModelId=A&aSaleModelId=B', '?bSaleModelId=A&aSaleModelId=C']);
     expect(card('右侧车型')).toHaveTextContent('现价：25.98万');
@@ -126,7 +128,7 @@ describe('NewCarCompareDetailPage', () => {
   it('the configuration tab: the label column, one column per model, and one pinned column at a time', async () => {
     answerABC();
     await openComparison(['A', 'B', 'C']);
-    await within(card('左侧车型')).findByText('车型A');
+    await within(await findCard('左侧车型')).findByText('车型A');
     await userEvent.click(screen.getByRole('tab', { name: '配置对比' }));
     expect(screen.queryByRole('group', { name: '左侧车型' })).toBeNull();
     const labels = screen.getByRole('group', { name: '参数名' });
@@ -157,7 +159,7 @@ describe('NewCarCompareDetailPage', () => {
     expect(await screen.findByText('网络请求失败')).toBeVisible();
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await within(card('右侧车型')).findByText('车型B')).toBeVisible();
+    expect(await within(await findCard('右侧车型')).findByText('车型B')).toBeVisible();
     expect(requests.to(CONFIG_COMPARE_PATH)).toHaveLength(2);
   });
 
