@@ -65,7 +65,7 @@ export const MaintainCarSection = memo(function MaintainCarSection({ deals, onTa
   debugLog('屏幕宽：', screenWidth);
   const width = deals.length === 1 ? screenWidth - 50 : 250;
   return (
-    <section className={common.card} aria-label="养车特惠">
+    <section className={`${common.card} ${styles.dealCard}`} aria-label="养车特惠">
       <div className={common.heading}>养车特惠</div>
       <div className={common.divider} />
       <div className={common.row}>
@@ -80,7 +80,7 @@ export const MaintainCarSection = memo(function MaintainCarSection({ deals, onTa
 /** "限时秒杀": the flash-sale items in a row that scrolls sideways. */
 export const SeckillSection = memo(function SeckillSection({ items, onTap }: { items: Seckill[]; onTap: (item: Seckill) => void }): ReactNode {
   return (
-    <section className={common.card} aria-label="限时秒杀">
+    <section className={`${common.card} ${styles.seckillCard}`} aria-label="限时秒杀">
       <div className={`${common.heading} ${styles.seckillHeading}`} style={{ justifyContent: 'flex-start' }}>
         限时秒杀
         <span className={styles.seckillBar} />

@@ -99,7 +99,7 @@ export const RecommendSection = memo(function RecommendSection({ items, onTap }:
 
   const columns = waterfall(items.length, (i) => heights.current.get(items[i]) ?? ESTIMATED_HEIGHT);
   return (
-    <section aria-label="为你推荐">
+    <section aria-label="为你推荐" className={styles.recommend}>
       <RecommendHeading />
       <div className={styles.grid}>
         {columns.map((column, c) => (
