@@ -128,7 +128,7 @@ describe('HomePage start-up: consent and location', () => {
     expect(dialog()).toBeNull();
     expect(screen.queryByText('开启定位权限，查看周边优质服务')).toBeNull();
     expect(screen.getByRole('button', { name: '城市：郑州市' })).toBeInTheDocument();
-    expect(stores).toEqual(['410100 112.98978,28.114544']);
+    await waitFor(() => expect(stores).toEqual(['410100 112.98978,28.114544']));
   });
 });
 

@@ -76,11 +76,11 @@ const logFailure = (label: string) => (error: unknown) => debugLog(label, errorT
  * entry of the city left shows under the new city.
  */
 export class HomePageModel extends BaseChangeNotifierModel {
-  /** the city shown in the header and the area code every reload is for */
-  city: string = DEFAULT_LOCATION.cityName;
-  areaCode: string = DEFAULT_LOCATION.adCode;
-  longitude: string = DEFAULT_LOCATION.longitudeText;
-  latitude: string = DEFAULT_LOCATION.latitudeText;
+  /** the city shown in the header and the area code every reload is for: the stored place from the first frame on */
+  city: string;
+  areaCode: string;
+  longitude: string;
+  latitude: string;
   /** the login state the page last noted */
   isLogin = LoginInfoRepository.isLogin();
 
@@ -118,6 +118,23 @@ export class HomePageModel extends BaseChangeNotifierModel {
 
   constructor(private readonly flavor: Flavor = FlavorPlugin) {
     super();
+    const place = HomePageModel.storedPlace();
+    this.city = place.city;
+    this.areaCode = place.areaCode;
+    this.longitude = place.longitude;
+    this.latitude = place.latitude;
+  }
+
+  /** The stored place, or the default place where nothing is stored (a first start). */
+  private static storedPlace(): { longitude: string; latitude: string; areaCode: string; city: string } {
+    const stored = {
+      longitude: LocationInfoRepository.getLongitude(),
+      latitude: LocationInfoRepository.getLatitude(),
+      areaCode: LocationInfoRepository.getAdCode(),
+      city: LocationInfoRepository.getCity(),
+    };
+    if (Object.values(stored).some((v) => v !== '')) return stored;
+    return { longitude: DEFAULT_LOCATION.longitudeText, latitude: DEFAULT_LOCATION.latitudeText, areaCode: DEFAULT_LOCATION.adCode, city: DEFAULT_LOCATION.cityName };
   }
 
   /**
