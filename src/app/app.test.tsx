@@ -4,13 +4,11 @@ import { navigator } from '../lib_navigator/navigator';
 import { App } from './app';
 import { deferred } from '../test/deferred';
 
-// the root view's own behaviour, over a plain Home page that asks nothing (the Home tab's feed and
-// start-up are tested with it, and with the start-up in start_up.test.tsx)
+// the root view's own behaviour, over a plain Home page (the Home tab's feed and start-up are tested with it)
 vi.mock('../module_home/page/home_page', () => {
   const HomePage = () => <h2>HomePage</h2>;
   return { HomePage, default: HomePage };
 });
-vi.mock('../module_home/viewmodel/home_first_load', () => ({ HomeFirstLoad: { begin: () => null } }));
 
 describe('App', () => {
   it.each([

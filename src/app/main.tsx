@@ -17,8 +17,8 @@ async function start(): Promise<void> {
     const { startDemoGateway } = await import('../mocks/browser');
     await startDemoGateway();
   }
-  // the initialisation, then Home's first requests, before the first render: the root view then
-  // shows the tab frame in its first render (the splash screen covers the phone until then)
+  // the initialisation ends before the first render (the splash screen covers the phone until then),
+  // so the root view shows the tab frame in that render, without a waiting screen rendered before it
   const startUp = new StartUp();
   await startUp.settled;
   createRoot(document.getElementById('root')!).render(

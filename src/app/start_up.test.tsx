@@ -27,7 +27,7 @@ vi.mock('../platform/splash_screen', () => ({ hideSplashScreen: vi.fn(async () =
 
 const PLACE = { is_agree_privacy: true, has_inject_location: true, city_key: '长沙市', adCode_key: '430100', longitude_key: '112.98978', latitude_key: '28.114544' };
 const LOGGED_IN = { ...PLACE, login_token: 'demo-token-13800000000', login_token_type: 'bearer' };
-/** Home's first requests, in the order the feed load sends them (the channels twice: both rows). */
+/** Home's feed requests, in the order its load sends them (the channels twice: both rows). */
 const FEED = [FAVORITE_CAR_PATH, PROMOTION_PATH, BANNER_PATH, JR_PROMOTION_PATH, SECKILL_PATH, CHANNEL_PATH, CHANNEL_PATH, HOT_PROMOTION_PATH, PARTY_PATH, RECOMMEND_CAR_PATH];
 const isVersionCheck = (path: string) => path.startsWith('/rest/v/');
 
@@ -62,25 +62,22 @@ afterEach(() => {
 });
 
 describe('the start-up', () => {
-  it("sends Home's first requests once the stored place and login are read, before the first render, and not again when Home shows", async () => {
+  it('an initialisation that has ended shows the tab frame in the first render, and Home asks its feed once', async () => {
     const sent = recordRequests();
     const startUp = new StartUp(initOver(LOGGED_IN));
     await startUp.settled;
-    // nothing is rendered yet, and the feed's requests are on their way, in their order, with the stored login
-    expect(document.body.textContent).toBe('');
-    await waitFor(() => expect(paths(sent).filter((p) => FEED.includes(p))).toEqual(FEED));
-    expect(sent.find((s) => s.path === FAVORITE_CAR_PATH)?.authorization).toBe('bearer demo-token-13800000000');
-
+    expect(startUp.state).toBe('done');
     render(
       <StrictMode>
         <App startUp={startUp} />
       </StrictMode>,
     );
-    // the frame shows at once (the initialisation has ended), with Home's answers
     expect(screen.queryByTestId('app-waiting')).toBeNull();
+    expect(screen.getByTestId('tab-frame')).toBeInTheDocument();
     expect(await screen.findByText('养车特惠', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(sent.some((s) => isVersionCheck(s.path))).toBe(true));
     expect(paths(sent).filter((p) => FEED.includes(p))).toEqual(FEED);
+    expect(sent.find((s) => s.path === FAVORITE_CAR_PATH)?.authorization).toBe('bearer demo-token-13800000000');
   });
 
   it('a first start: the feed is asked for the default place, and nothing that waits for "同意" goes before it', async () => {

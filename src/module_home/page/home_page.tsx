@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useViewModel } from '../../lib_core/use_view_model';
 import { lazyPage } from '../../lib_navigator/lazy_page';
 import { toNamed } from '../../lib_navigator/navigator';
@@ -19,7 +19,6 @@ import { ChannelCard } from '../widget/channel_card';
 import { HomeHeader } from '../widget/home_header';
 import { LocationHint } from '../widget/location_hint';
 import type { HomeFeedProps } from './home_feed';
-import { HomeFirstLoadContext } from './home_first_load_context';
 import styles from './home_page.module.css';
 
 // the first screen is the header and the two cards; the feed, the dialogs and the update load after it.
@@ -79,11 +78,9 @@ export function HomePage(): ReactNode {
     },
     [turn],
   );
-  // the model whose first load the start-up began, else one of the page's own
-  const firstLoad = useContext(HomeFirstLoadContext);
-  const m = useViewModel(() => firstLoad?.take() ?? new HomePageModel(), {
+  const m = useViewModel(() => new HomePageModel(), {
     onReady: (model) => {
-      void model.begin();
+      void model.start();
       if (LoginInfoRepository.isAgreePrivacy()) startVersionCheck(model);
     },
   });

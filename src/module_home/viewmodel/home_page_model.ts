@@ -116,21 +116,8 @@ export class HomePageModel extends BaseChangeNotifierModel {
     recommend: new LatestRequest(),
   };
 
-  /** the first load, once begun */
-  private firstLoad: Promise<void> | null = null;
-
   constructor(private readonly flavor: Flavor = FlavorPlugin) {
     super();
-  }
-
-  /**
-   * The first load, once for the model: the app's start-up begins it as soon
-   * as the stored place and the login are read, and the page's ready call
-   * then adds nothing; a page that made its own model begins it there.
-   */
-  begin(): Promise<void> {
-    this.firstLoad ??= this.start();
-    return this.firstLoad;
   }
 
   /**
