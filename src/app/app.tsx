@@ -10,8 +10,8 @@ type InitState = 'waiting' | 'done' | 'error';
 
 /**
  * The one-time initialisation as the entry point begins it, before the root
- * view's first render, with how it ended: a root view built after its end
- * shows the tab frame in its first render.
+ * view's first render, with how it ended: the root view shows the tab frame
+ * from its first render when it has ended by then.
  */
 export class StartUp {
   state: InitState = 'waiting';

@@ -17,10 +17,9 @@ async function start(): Promise<void> {
     const { startDemoGateway } = await import('../mocks/browser');
     await startDemoGateway();
   }
-  // the initialisation ends before the first render (the splash screen covers the phone until then),
-  // so the root view shows the tab frame in that render, without a waiting screen rendered before it
+  // the initialisation begins here, before the root view's first render, which then shows the
+  // waiting screen until it has ended (at once, the tab frame, where it ended first)
   const startUp = new StartUp();
-  await startUp.settled;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App startUp={startUp} />

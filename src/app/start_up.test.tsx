@@ -62,22 +62,31 @@ afterEach(() => {
 });
 
 describe('the start-up', () => {
-  it('an initialisation that has ended shows the tab frame in the first render, and Home asks its feed once', async () => {
+  it('the start-up begun before the root view: the spinner until it has ended, then the frame; Home asks its feed once', async () => {
     const sent = recordRequests();
     const startUp = new StartUp(initOver(LOGGED_IN));
-    await startUp.settled;
-    expect(startUp.state).toBe('done');
     render(
       <StrictMode>
         <App startUp={startUp} />
       </StrictMode>,
     );
+    expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
+    expect(await screen.findByTestId('tab-frame')).toBeInTheDocument();
+    expect(startUp.state).toBe('done');
     expect(screen.queryByTestId('app-waiting')).toBeNull();
-    expect(screen.getByTestId('tab-frame')).toBeInTheDocument();
     expect(await screen.findByText('养车特惠', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(sent.some((s) => isVersionCheck(s.path))).toBe(true));
     expect(paths(sent).filter((p) => FEED.includes(p))).toEqual(FEED);
     expect(sent.find((s) => s.path === FAVORITE_CAR_PATH)?.authorization).toBe('bearer demo-token-13800000000');
+  });
+
+  it('a start-up that has ended before the root view is built shows the frame in its first render', async () => {
+    const startUp = new StartUp(initOver(PLACE));
+    await startUp.settled;
+    render(<App startUp={startUp} />);
+    expect(screen.queryByTestId('app-waiting')).toBeNull();
+    expect(screen.getByTestId('tab-frame')).toBeInTheDocument();
+    await screen.findByText('养车特惠', {}, { timeout: 5000 });
   });
 
   it('a first start: the feed is asked for the default place, and nothing that waits for "同意" goes before it', async () => {
