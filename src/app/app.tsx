@@ -9,9 +9,9 @@ import { TabNavigation } from './tab_navigation';
 type InitState = 'waiting' | 'done' | 'error';
 
 /**
- * The one-time initialisation as the entry point begins it, before the root
- * view's first render, with how it ended: the root view shows the tab frame
- * from its first render when it has ended by then.
+ * The one-time initialisation as the entry point begins it, just before the
+ * root view's first render (so that it runs while React prepares that
+ * render), with how it ended.
  */
 export class StartUp {
   state: InitState = 'waiting';
@@ -45,7 +45,8 @@ function WaitingPage(): ReactNode {
  * initialisation and hands it over; without it, the root view begins its own.
  */
 export function App({ init = AppInitialize.init, startUp }: { init?: () => Promise<void>; startUp?: StartUp }): ReactNode {
-  const [state, setState] = useState<InitState>(startUp?.state ?? 'waiting');
+  // the waiting screen shows first, also where the initialisation has already ended
+  const [state, setState] = useState<InitState>('waiting');
   const begun = useRef<StartUp | null>(startUp ?? null);
   useEffect(() => {
     let live = true;

@@ -17,8 +17,8 @@ async function start(): Promise<void> {
     const { startDemoGateway } = await import('../mocks/browser');
     await startDemoGateway();
   }
-  // the initialisation begins here, before the root view's first render, which then shows the
-  // waiting screen until it has ended (at once, the tab frame, where it ended first)
+  // the initialisation begins here, while React prepares the root view's first render (the waiting
+  // screen), not in that render's effects
   const startUp = new StartUp();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

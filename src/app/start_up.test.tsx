@@ -80,15 +80,6 @@ describe('the start-up', () => {
     expect(sent.find((s) => s.path === FAVORITE_CAR_PATH)?.authorization).toBe('bearer demo-token-13800000000');
   });
 
-  it('a start-up that has ended before the root view is built shows the frame in its first render', async () => {
-    const startUp = new StartUp(initOver(PLACE));
-    await startUp.settled;
-    render(<App startUp={startUp} />);
-    expect(screen.queryByTestId('app-waiting')).toBeNull();
-    expect(screen.getByTestId('tab-frame')).toBeInTheDocument();
-    await screen.findByText('养车特惠', {}, { timeout: 5000 });
-  });
-
   it('a first start: the feed is asked for the default place, and nothing that waits for "同意" goes before it', async () => {
     const sent = recordRequests();
     const startUp = new StartUp(initOver({}));
