@@ -65,14 +65,17 @@ describe('the start-up', () => {
   it('the start-up begun before the root view: the spinner until it has ended, then the frame; Home asks its feed once', async () => {
     const sent = recordRequests();
     const startUp = new StartUp(initOver(LOGGED_IN));
+    // the root view adopts the initialisation begun before it and starts none of its own
+    const ownInit = vi.fn(async () => {});
     render(
       <StrictMode>
-        <App startUp={startUp} />
+        <App startUp={startUp} init={ownInit} />
       </StrictMode>,
     );
     expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
     expect(await screen.findByTestId('tab-frame')).toBeInTheDocument();
     expect(startUp.state).toBe('done');
+    expect(ownInit).not.toHaveBeenCalled();
     expect(screen.queryByTestId('app-waiting')).toBeNull();
     expect(await screen.findByText('养车特惠', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(sent.some((s) => isVersionCheck(s.path))).toBe(true));
