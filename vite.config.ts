@@ -100,13 +100,37 @@ function servePublicFolderIndex(): Plugin {
   };
 }
 
+/** The modules the start-up loads on demand before anything shows: the browser's preference store (its first read). */
+const START_UP_CHUNKS = [/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+/**
+ * The start-up's own chunks load with the entry's files. Asked for on demand, the preference store's
+ * browser code queued behind the lazily loaded chunks that the first screen's modules ask for as they
+ * run, and the start-up waited for it; a phone's shell, whose store is native, fetches its few bytes and leaves them.
+ */
+function preloadStartUpChunks(): Plugin {
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => START_UP_CHUNKS.some((re) => re.test(id))),
+        );
+        return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** A page's chunk (the pages are named "…_page"). */
 const PAGE_CHUNK = /_page-[\w-]+\.js$/;
 /** The chunks of the pages loaded ahead of their first showing (the tab frame's and the route table's). */
 const LOADED_AHEAD = /(?:^|\/)(?:home_feed|new_car_page|maintenance_page|store_list_page|mine_page|new_car_list_page|store_detail_page|new_car_detail_page)-[\w-]+\.js$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireBuildSettings(), dropDemoFiles(mode), servePublicFolderIndex()],
+  plugins: [react(), requireBuildSettings(), dropDemoFiles(mode), servePublicFolderIndex(), preloadStartUpChunks()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
