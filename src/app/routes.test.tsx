@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LazyPage } from '../lib_navigator/lazy_page';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../lib_navigator/navigator';
 import { LoginInfoRepository } from '../module_common/repository/login_info_repository';
 import { renderWithNavigator } from '../test/render_app';
@@ -142,44 +141,6 @@ describe('route table', () => {
     renderWithNavigator(routes, <div />);
     await expect(open('/no_such_page', 1)).resolves.toBeUndefined();
     expect(navigator.pages.map((p) => p.name)).toEqual(['/']);
-  });
-});
-
-describe('pages that start their requests from the tap', () => {
-  // the paths each page asks for first, in their order
-  const starts: [string, unknown, string[]][] = [
-    ['/car_detail', { saleModelId: 's1', operatorsId: 'op1' }, ['queryDetailSaleModelById', 'getOriginalVehicleParameters']],
-    ['/store_detail', { companyId: 'c1' }, ['company/ext', 'category/list', 'customer/car/app/list', 'loadCarBrandSeriesByParams', 'comment/store/list']],
-  ];
-  const asked = (fetch: { mock: { calls: unknown[][] } }) => fetch.mock.calls.map(([uri]) => new URL(String(uri)).pathname);
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each(starts)('%s: its first requests leave as the page is pushed, before it renders', async (name, arg, paths) => {
-    await startApp({ login_token: 't' });
-    renderWithNavigator(routes, <div />);
-    await (routes.find((r) => r.name === name)!.page as LazyPage).preload();
-    const fetch = vi.spyOn(globalThis, 'fetch');
-    act(() => {
-      void navigator.toNamed(name, arg);
-      expect(document.querySelector(`[data-route="${name}"]`)).toBeNull();
-      expect(asked(fetch)).toHaveLength(paths.length);
-      paths.forEach((path, i) => expect(asked(fetch)[i]).toContain(path));
-    });
-    await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)).not.toBeEmptyDOMElement());
-    // the page adopts them: nothing is asked a second time
-    await act(async () => {});
-    for (const path of paths) expect(asked(fetch).filter((p) => p.includes(path))).toHaveLength(1);
-  });
-
-  it('the store page without a login opens the login page in its place and asks nothing of the store', async () => {
-    await startApp();
-    renderWithNavigator(routes, <div />);
-    await (routes.find((r) => r.name === '/store_detail')!.page as LazyPage).preload();
-    const fetch = vi.spyOn(globalThis, 'fetch');
-    void open('/store_detail', { companyId: 'c1' });
-    expect(navigator.top?.name).toBe('/login');
-    await act(async () => {});
-    expect(asked(fetch).filter((p) => /company\/ext|comment\/store|loadCarBrandSeriesByParams/.test(p))).toEqual([]);
   });
 });
 

@@ -85,16 +85,7 @@ export function isGuardedRoute(name: string): boolean {
 
 export const authMiddleware = new AuthMiddleware(isGuardedRoute);
 
-/**
- * The route entries. A lazily loaded page whose module names the way it makes
- * its view model (`pageModel`) has the model made and started by the
- * navigator as it pushes the page, once the page's code has come.
- */
-export const routes: RouteEntry[] = TABLE.map(({ guarded, loadAhead: _ahead, ...entry }) => ({
-  ...entry,
-  ...('pageModel' in entry.page ? { pageModel: (entry.page as LazyPage).pageModel } : {}),
-  ...(guarded ? { middlewares: [authMiddleware] } : {}),
-}));
+export const routes: RouteEntry[] = TABLE.map(({ guarded, loadAhead: _ahead, ...entry }) => (guarded ? { ...entry, middlewares: [authMiddleware] } : entry));
 
 /** The pages whose code loads ahead of their first opening. */
 export const pagesLoadedAhead: LazyPage[] = TABLE.flatMap(({ page, loadAhead }) => (loadAhead && 'preload' in page ? [page as LazyPage] : []));

@@ -41,26 +41,9 @@ function afterNextFrame(work: () => void): void {
 }
 
 /**
- * Starts a model ahead of its page (as the navigator pushes it, from the
- * tap): runs the ready callback now and records it as run, so the binding
- * the page makes later adopts the model without running it again.
- */
-export function readyAhead<M extends BaseChangeNotifierModel>(model: M, onReady: (model: M) => void): M {
-  bindings.set(model, { count: 0, ready: true });
-  onReady(model);
-  return model;
-}
-
-/** Is the model bound to a mounted component now? */
-export function isModelBound(model: BaseChangeNotifierModel): boolean {
-  return (bindings.get(model)?.count ?? 0) > 0;
-}
-
-/**
  * Binds a view model to the calling component: runs the ready callback once
- * for the model, just after the frame that first shows it (StrictMode's
- * second mount included, and whether the page binds it here, through
- * `ProviderWidget`, or both), unless it was started ahead, and disposes the model
+ * for the model, just after the frame that first shows it (StrictMode's second mount included, and whether the page
+ * binds it here, through `ProviderWidget`, or both) and disposes the model
  * when its last binding has really gone, not in StrictMode's immediate
  * unmount and remount.
  */
@@ -80,7 +63,7 @@ export function useModelBinding<M extends BaseChangeNotifierModel>(model: M, onR
     return () => {
       state.count -= 1;
       queueMicrotask(() => {
-        if (state.count === 0 && !model.disposed) model.dispose();
+        if (state.count === 0) model.dispose();
       });
     };
   }, [model]);

@@ -1,19 +1,14 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { SpinLoadingProps } from 'antd-mobile';
-import type { BaseChangeNotifierModel } from '../lib_core/base_change_notifier_model';
 import styles from './navigator_view.module.css';
-import type { PageModel } from './page_model';
 
-/** A page's code: the page, and the way it makes its view model where the navigator is to start it from the tap. */
-export type PageModule<P extends object = object> = { default: ComponentType<P>; pageModel?: PageModel<BaseChangeNotifierModel> };
+export type PageModule<P extends object = object> = { default: ComponentType<P> };
 
 /** A page (or a part of one) whose code loads when it is first shown, or earlier through `preload()`. */
 export interface LazyPage<P extends object = object> {
   (props: P): ReactNode;
   /** Loads the page's code now, once; after a failed load the next call tries again. */
   preload(): Promise<void>;
-  /** The way the page's module makes its view model, once its code has come (undefined before, or when it names none). */
-  pageModel(): PageModel<BaseChangeNotifierModel> | undefined;
 }
 
 /**
@@ -29,15 +24,10 @@ export function lazyPage<P extends object = object>(
   fallback: ReactNode | ((props: P) => ReactNode) = pageSpinner,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let way: PageModel<BaseChangeNotifierModel> | undefined;
   let loading: Promise<ComponentType<P>> | null = null;
   const code = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (module) => {
-        // read only when named: a module stand-in may answer a missing name with an error
-        way = 'pageModel' in module ? module.pageModel : undefined;
-        return (loaded = module.default);
-      },
+      (module) => (loaded = module.default),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -65,7 +55,6 @@ export function lazyPage<P extends object = object>(
     return typeof fallback === 'function' ? fallback(props) : fallback;
   }
   Page.preload = () => code().then(() => undefined);
-  Page.pageModel = () => way;
   return Page;
 }
 

@@ -1,8 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import type { BaseChangeNotifierModel } from '../lib_core/base_change_notifier_model';
-import { isModelBound } from '../lib_core/use_view_model';
 import { debugLog } from '../lib_utils/log';
-import { startPageModel, type PageModel, type StartedModel } from './page_model';
 
 /** A guard on a route: answers the name of the route to open instead, or null. */
 export interface RouteMiddleware {
@@ -14,12 +11,6 @@ export interface RouteEntry {
   /** The page; a lazily loaded component keeps its code out of the first screen. */
   page: ComponentType;
   middlewares?: RouteMiddleware[];
-  /**
-   * The way the page makes its view model, where it has one and its code is
-   * at hand (a lazily loaded page's once its code has come): the navigator
-   * then makes and starts the model as it pushes the page.
-   */
-  pageModel?: () => PageModel<BaseChangeNotifierModel> | undefined;
 }
 
 export interface PageRecord {
@@ -30,8 +21,6 @@ export interface PageRecord {
   readonly page: ComponentType | (() => ReactElement);
   /** Settles the opener's promise with the value the page closes with. */
   readonly complete: (result: unknown) => void;
-  /** The page's view model, made and started as the page was pushed; disposed when the page leaves the stack. */
-  readonly started?: StartedModel;
 }
 
 type Listener = () => void;
@@ -101,11 +90,8 @@ export class StackNavigator {
       }
     }
     const opened = entry;
-    // the page that opens (after the guards) starts its loads now, before it first renders
-    const way = opened.pageModel?.();
-    const started = way ? startPageModel(way, routeArgs) : undefined;
     return new Promise<T | undefined>((resolve) => {
-      this.push(this.record(opened.name, opened.page, routeArgs, resolve as (v: unknown) => void, started));
+      this.push(this.record(opened.name, opened.page, routeArgs, resolve as (v: unknown) => void));
     });
   }
 
@@ -123,7 +109,6 @@ export class StackNavigator {
     this.stack = this.stack.slice(0, -1);
     this.backHandlers.delete(top.key);
     this.emit();
-    release(top);
     top.complete(result);
   }
 
@@ -139,7 +124,6 @@ export class StackNavigator {
     this.stack = [...this.stack];
     this.backHandlers.delete(page.key);
     this.emit();
-    release(page);
     page.complete(result);
   }
 
@@ -151,10 +135,7 @@ export class StackNavigator {
     this.stack = [this.record(name, entry.page, args, () => {})];
     this.backHandlers.clear();
     this.emit();
-    for (const page of closed) {
-      release(page);
-      page.complete(undefined);
-    }
+    for (const page of closed) page.complete(undefined);
   }
 
   /** The argument of the current (top) route. */
@@ -191,11 +172,9 @@ export class StackNavigator {
 
   /** Empties the stack (tests start each case from a fresh navigator). */
   reset(): void {
-    const closed = this.stack;
     this.stack = [];
     this.backHandlers.clear();
     this.emit();
-    for (const page of closed) release(page);
   }
 
   private push(record: PageRecord): void {
@@ -203,24 +182,14 @@ export class StackNavigator {
     this.emit();
   }
 
-  private record(name: string | null, page: PageRecord['page'], args: unknown, complete: (v: unknown) => void, started?: StartedModel): PageRecord {
+  private record(name: string | null, page: PageRecord['page'], args: unknown, complete: (v: unknown) => void): PageRecord {
     this.seq += 1;
-    return { key: this.seq, name, arguments: args, page, complete, started };
+    return { key: this.seq, name, arguments: args, page, complete };
   }
 
   private emit(): void {
     for (const l of [...this.listeners]) l();
   }
-}
-
-/**
- * A page that leaves the stack takes its started model with it: a mounted
- * page disposes the model it bound as it unmounts; this disposes one that no
- * page holds (closed before it mounted, or failed before it bound the model).
- */
-function release(page: PageRecord): void {
-  const model = page.started?.model;
-  if (model && !model.disposed && !isModelBound(model)) model.dispose();
 }
 
 /**

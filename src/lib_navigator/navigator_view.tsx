@@ -1,9 +1,6 @@
 import { createContext, Fragment, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import type { BaseChangeNotifierModel } from '../lib_core/base_change_notifier_model';
-import { useViewModel } from '../lib_core/use_view_model';
 import { pageSpinner } from './lazy_page';
 import { navigator as appNavigator, type BackHandler, type PageRecord, type StackNavigator } from './navigator';
-import type { PageModel, StartedModel } from './page_model';
 import styles from './navigator_view.module.css';
 
 export interface PageRoute {
@@ -12,8 +9,6 @@ export interface PageRoute {
   arguments: unknown;
   /** Closes this page (wherever it stands) with a result for its opener; a second close does nothing. */
   close: (result?: unknown) => void;
-  /** The view model the navigator made and started as it pushed this page, if it did. */
-  started?: StartedModel;
 }
 
 const PageRouteContext = createContext<PageRoute | null>(null);
@@ -29,25 +24,6 @@ export function usePageRoute(): PageRoute {
 /** The route of the calling page, or null outside the navigator (a test mounting a page alone). */
 export function useOptionalPageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
-}
-
-/**
- * The page's view model, made and started by `way`: the one the navigator
- * started from the tap when it pushed the page (its loads already on their
- * way, so they are not started again), else one made and started at the
- * first mount. Bound as `useViewModel` binds it: the page disposes it when
- * it goes.
- */
-export function usePageViewModel<M extends BaseChangeNotifierModel>(way: PageModel<M>): M {
-  const route = usePageRoute();
-  return useViewModel(
-    () => {
-      const started = route.started;
-      if (started && started.way === way && !started.model.disposed) return started.model as M;
-      return way.create(route.arguments);
-    },
-    { onReady: (model) => way.ready(model, route.arguments) },
-  );
 }
 
 /** Is the calling page the one on top? A page that asks rebuilds when another page opens over it or closes. */
@@ -91,13 +67,7 @@ const PageLayer = memo(function PageLayer({
 }): ReactNode {
   const Page = record.page;
   const route = useMemo<PageRoute>(
-    () => ({
-      key: record.key,
-      name: record.name,
-      arguments: record.arguments,
-      close: (result) => nav.remove(record.key, result),
-      started: record.started,
-    }),
+    () => ({ key: record.key, name: record.name, arguments: record.arguments, close: (result) => nav.remove(record.key, result) }),
     [record, nav],
   );
   const page = useMemo(() => <Page />, [Page]);

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
-import type { PageModel } from '../../lib_navigator/page_model';
-import { usePageRoute, usePageViewModel } from '../../lib_navigator/navigator_view';
+import { useViewModel } from '../../lib_core/use_view_model';
+import { usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { useTextEditingController } from '../../lib_ui/input_text_field_widget';
 import { LoadingBody } from '../../lib_ui/loading_dialog';
@@ -26,16 +26,6 @@ function routeIds(argument: unknown): { saleModelId: string; operatorsId: string
   return { saleModelId: text(map.saleModelId), operatorsId: text(map.operatorsId) };
 }
 
-/** The page's model, its detail and then its parameters asked for the route's sale model (from the tap that opens it). */
-export const pageModel: PageModel<NewCarDetailPageModel> = {
-  create: () => new NewCarDetailPageModel(),
-  ready: (model, argument) => {
-    const { saleModelId } = routeIds(argument);
-    void model.loadDetail(saleModelId);
-    void model.loadParams(saleModelId);
-  },
-};
-
 interface OpenSheet {
   title: string;
   /** the one close of this opening of the sheet */
@@ -46,7 +36,12 @@ interface OpenSheet {
 export function NewCarDetailPage(): ReactNode {
   const route = usePageRoute();
   const [{ saleModelId, operatorsId }] = useState(() => routeIds(route.arguments));
-  const m = usePageViewModel(pageModel);
+  const m = useViewModel(() => new NewCarDetailPageModel(), {
+    onReady: (model) => {
+      void model.loadDetail(saleModelId);
+      void model.loadParams(saleModelId);
+    },
+  });
   const [pages] = useState(() => new OpenOnce());
   const [chosenTab, setChosenTab] = useState(0);
   // the sheet's inputs live as long as the page

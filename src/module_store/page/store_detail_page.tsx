@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AddOutline, RedoOutline, RightOutline } from 'antd-mobile-icons';
+import { useViewModel } from '../../lib_core/use_view_model';
 import { toNamed } from '../../lib_navigator/navigator';
-import { useBackHandler, usePageRoute, usePageViewModel } from '../../lib_navigator/navigator_view';
-import type { PageModel } from '../../lib_navigator/page_model';
+import { useBackHandler, usePageRoute } from '../../lib_navigator/navigator_view';
 import { appBar } from '../../lib_ui/app_bar';
 import { LoadingContainer, LoadingErrorView } from '../../lib_ui/loading_container';
 import { debugLog } from '../../lib_utils/log';
@@ -22,12 +22,6 @@ import styles from './store_detail_page.module.css';
 
 const SECTION_TITLES = ['服务', '新车', '评价'] as const;
 
-/** The page's model, started for the route's store (from the tap that opens it). */
-export const pageModel: PageModel<StoreDetailPageModel> = {
-  create: () => new StoreDetailPageModel(),
-  ready: (model, argument) => void model.start(readCompanyId(argument)),
-};
-
 /**
  * "门店详情": one store with its services for a category and the user's car,
  * its new cars and its first comments, under section tabs that stay pinned
@@ -37,7 +31,7 @@ export const pageModel: PageModel<StoreDetailPageModel> = {
 export function StoreDetailPage(): ReactNode {
   const route = usePageRoute();
   const [companyId] = useState(() => readCompanyId(route.arguments));
-  const m = usePageViewModel(pageModel);
+  const m = useViewModel(() => new StoreDetailPageModel(), { onReady: (model) => void model.start(companyId) });
   const open = useOpenOnce();
   const tabs = useSectionTabs(SECTION_TITLES.length, SECTION_TITLES);
   const [categoryIndex, setCategoryIndex] = useState(0);
