@@ -79,10 +79,7 @@ export function HomePage(): ReactNode {
     [turn],
   );
   const m = useViewModel(() => new HomePageModel(), {
-    onReady: (model) => {
-      void model.start();
-      if (LoginInfoRepository.isAgreePrivacy()) startVersionCheck(model);
-    },
+    onReady: (model) => void model.start(),
   });
   const actions = useMemo(() => new HomePageActions(m), [m]);
   const search = useTextEditingController();
@@ -90,6 +87,8 @@ export function HomePage(): ReactNode {
 
   useEffect(() => {
     let live = true;
+    // with the consent given the version check starts with the page, ahead of the location work (the feed's loads follow the first frame)
+    if (LoginInfoRepository.isAgreePrivacy()) startVersionCheck(m);
     void import('../../platform/package_installer').then(({ packageInstaller }) => packageInstaller.setDebug(false));
     // the location work loads after the first screen; with the consent given it starts at once
     const place = import('../viewmodel/home_location_model').then(({ HomeLocationModel }) => {
