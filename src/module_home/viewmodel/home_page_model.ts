@@ -75,12 +75,21 @@ const logFailure = (label: string) => (error: unknown) => debugLog(label, errorT
  * list showed for the same area; for another area the list is emptied, so no
  * entry of the city left shows under the new city.
  */
-export class HomePageModel extends BaseChangeNotifierModel {
-  /** the city shown in the header and the area code every reload is for: the stored place from the first frame on */
-  city: string;
-  areaCode: string;
+/** A place the feed is shown for, as stored; `firstStart` when nothing was stored and it is the default place. */
+interface StoredPlace {
   longitude: string;
   latitude: string;
+  areaCode: string;
+  city: string;
+  firstStart: boolean;
+}
+
+export class HomePageModel extends BaseChangeNotifierModel {
+  /** the city shown in the header and the area code every reload is for: the stored place from the first frame on */
+  city!: string;
+  areaCode!: string;
+  longitude!: string;
+  latitude!: string;
   /** the login state the page last noted */
   isLogin = LoginInfoRepository.isLogin();
 
@@ -118,23 +127,26 @@ export class HomePageModel extends BaseChangeNotifierModel {
 
   constructor(private readonly flavor: Flavor = FlavorPlugin) {
     super();
-    const place = HomePageModel.storedPlace();
-    this.city = place.city;
-    this.areaCode = place.areaCode;
-    this.longitude = place.longitude;
-    this.latitude = place.latitude;
+    this.takePlace(HomePageModel.storedPlace());
   }
 
   /** The stored place, or the default place where nothing is stored (a first start). */
-  private static storedPlace(): { longitude: string; latitude: string; areaCode: string; city: string } {
+  private static storedPlace(): StoredPlace {
     const stored = {
       longitude: LocationInfoRepository.getLongitude(),
       latitude: LocationInfoRepository.getLatitude(),
       areaCode: LocationInfoRepository.getAdCode(),
       city: LocationInfoRepository.getCity(),
     };
-    if (Object.values(stored).some((v) => v !== '')) return stored;
-    return { longitude: DEFAULT_LOCATION.longitudeText, latitude: DEFAULT_LOCATION.latitudeText, areaCode: DEFAULT_LOCATION.adCode, city: DEFAULT_LOCATION.cityName };
+    if (Object.values(stored).some((v) => v !== '')) return { ...stored, firstStart: false };
+    return { longitude: DEFAULT_LOCATION.longitudeText, latitude: DEFAULT_LOCATION.latitudeText, areaCode: DEFAULT_LOCATION.adCode, city: DEFAULT_LOCATION.cityName, firstStart: true };
+  }
+
+  private takePlace(place: StoredPlace): void {
+    this.city = place.city;
+    this.areaCode = place.areaCode;
+    this.longitude = place.longitude;
+    this.latitude = place.latitude;
   }
 
   /**
@@ -142,22 +154,14 @@ export class HomePageModel extends BaseChangeNotifierModel {
    * stored; the page takes the stored place and the feed loads for it.
    */
   start(): Promise<void> {
-    const stored = [
-      LocationInfoRepository.getLongitude(),
-      LocationInfoRepository.getLatitude(),
-      LocationInfoRepository.getAdCode(),
-      LocationInfoRepository.getCity(),
-    ];
-    if (stored.every((v) => v === '')) {
-      void LocationInfoRepository.saveLongitude(DEFAULT_LOCATION.longitudeText);
-      void LocationInfoRepository.saveLatitude(DEFAULT_LOCATION.latitudeText);
-      void LocationInfoRepository.saveAdCode(DEFAULT_LOCATION.adCode);
-      void LocationInfoRepository.saveCity(DEFAULT_LOCATION.cityName);
+    const place = HomePageModel.storedPlace();
+    if (place.firstStart) {
+      void LocationInfoRepository.saveLongitude(place.longitude);
+      void LocationInfoRepository.saveLatitude(place.latitude);
+      void LocationInfoRepository.saveAdCode(place.areaCode);
+      void LocationInfoRepository.saveCity(place.city);
     }
-    this.longitude = LocationInfoRepository.getLongitude();
-    this.latitude = LocationInfoRepository.getLatitude();
-    this.areaCode = LocationInfoRepository.getAdCode();
-    this.city = LocationInfoRepository.getCity();
+    this.takePlace(place);
     return this.loadData(this.areaCode, locationPoint(this.longitude, this.latitude));
   }
 
